@@ -1,0 +1,6 @@
+// expo-sqlite ships its web worker's SQLite engine as a .wasm asset.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+module.exports = config;

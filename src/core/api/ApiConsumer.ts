@@ -1,0 +1,17 @@
+import type { JsonObject, JsonValue } from '../json/JsonCodec';
+import type { Result } from '../result/Result';
+import type { UserTokensEntity } from './UserTokensEntity';
+
+export type Headers = Readonly<Record<string, string>>;
+/** Query values: a null or undefined value is written as the bare key. */
+export type QueryParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/** The one door to the shop service; every failed request comes back as a failure value. */
+export abstract class ApiConsumer {
+  abstract get(path: string, options?: { headers?: Headers; queryParameters?: QueryParameters }): Promise<Result<JsonValue>>;
+  abstract post(path: string, options?: { data?: JsonObject; headers?: Headers }): Promise<Result<JsonObject>>;
+  abstract delete(path: string, options?: { data?: JsonObject }): Promise<Result<JsonObject>>;
+  abstract attachToken(tokens: UserTokensEntity | null): void;
+  abstract refreshToken(): Promise<void>;
+  abstract get currentTokens(): UserTokensEntity | null;
+}

@@ -1,0 +1,20 @@
+/** Paths of the shop service, relative to its base URL (which ends in /api/v1). */
+export const EndPoints = {
+  login: '/auth/login',
+  signUp: '/auth/sign-up',
+  guestRequest: '/auth/guest/request',
+  customerInfo: '/customer/info',
+  updateProfile: '/customer/update-profile',
+  addressList: '/customer/address/list',
+  addAddress: '/customer/address/add',
+  updateAddress: (id: number) => `/customer/address/update/${id}`,
+  deleteAddress: '/customer/address/delete',
+  placeOrder: '/customer/order/place',
+  orderList: '/customer/order/list',
+  orderDetails: '/customer/order/details',
+  zoneList: '/zone/list',
+  categories: '/categories',
+  subCategories: (id: number) => `/categories/childes/${id}`,
+  meals: (id: number) => `/categories/products/${id}/all`,
+  product: (id: number) => `/products/details/${id}`,
+} as const;

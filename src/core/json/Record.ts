@@ -1,0 +1,206 @@
+import { DateTime } from './DateTime';
+import { isJsonObject, type JsonObject, type JsonValue } from './JsonCodec';
+import { isRealNumber, RealNumber } from './RealNumber';
+
+/**
+ * Declarative records: one table per record (JSON key → kind) gives fromJson, toJson in table order and
+ * the entity type. A present value of the wrong kind throws RecordDecodeError; the data sources turn it
+ * into a failure value.
+ */
+export class RecordDecodeError extends Error {
+  constructor(
+    readonly path: string,
+    expected: string,
+    actual: unknown,
+  ) {
+    super(`Cannot read ${path}: expected ${expected}, got ${describe(actual)}`);
+    this.name = 'RecordDecodeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (isRealNumber(value)) return `the real number ${value.toString()}`;
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+/** How one kind of value is read from and written to JSON. `read` never sees null or undefined. */
+export interface Kind<T> {
+  readonly name: string;
+  read(value: JsonValue, path: string): T;
+  write(value: T): JsonValue;
+}
+
+function scalar<T extends JsonValue>(name: string, test: (v: JsonValue) => boolean): Kind<T> {
+  return {
+    name,
+    read(value, path) {
+      if (!test(value)) throw new RecordDecodeError(path, name, value);
+      return value as T;
+    },
+    write: (value) => value,
+  };
+}
+
+export const int: Kind<number> = scalar<number>('an integer', (v) => typeof v === 'number' && Number.isInteger(v));
+export const text: Kind<string> = scalar<string>('a text', (v) => typeof v === 'string');
+export const bool: Kind<boolean> = scalar<boolean>('a boolean', (v) => typeof v === 'boolean');
+
+/** Any JSON value, held exactly as it came (a real keeps its written form). */
+export const any: Kind<JsonValue> = { name: 'any value', read: (v) => v, write: (v) => v };
+
+/** A real number; an integer is accepted as the same real. Written with a fraction. */
+export const real: Kind<number> = {
+  name: 'a number',
+  read(value, path) {
+    if (isRealNumber(value)) return value.value;
+    if (typeof value === 'number') return value;
+    throw new RecordDecodeError(path, 'a number', value);
+  },
+  write: (value) => new RealNumber(value),
+};
+
+/** A text parsed as an ISO-8601 date-time; a text that does not parse (the empty one too) gives null. */
+export const dateTime: Kind<DateTime | null> = {
+  name: 'a date-time text',
+  read(value, path) {
+    if (typeof value !== 'string') throw new RecordDecodeError(path, 'a date-time text', value);
+    return DateTime.tryParse(value);
+  },
+  write: (value) => (value ? value.toIso8601String() : null),
+};
+
+/** A list whose elements are all of one kind; a null element reads as the kind's empty value. */
+export function listOf<T>(kind: Kind<T>, nullElement?: () => T): Kind<readonly T[]> {
+  return {
+    name: `a list of ${kind.name}`,
+    read(value, path) {
+      if (!Array.isArray(value)) throw new RecordDecodeError(path, `a list of ${kind.name}`, value);
+      return value.map((item, i) => {
+        if (item === null && nullElement) return nullElement();
+        if (item === null || item === undefined) throw new RecordDecodeError(`${path}[${i}]`, kind.name, item);
+        return kind.read(item, `${path}[${i}]`);
+      });
+    },
+    write: (items) => items.map((item) => kind.write(item)),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Fields
+
+export interface Field<T> {
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  /** Value for an absent or null key; undefined means the key is required. */
+  readonly absent: (() => T) | undefined;
+  /** Read and type-tested but not kept in the entity, nor written. */
+  readonly dropped: boolean;
+  /** Left out of toJson altogether when the value is null. */
+  readonly omitNull: boolean;
+}
+
+interface FieldBuilder<T> extends Field<T> {
+  /** The record is unreadable without this key. */
+  required(): FieldBuilder<NonNullable<T>>;
+  /** Absent or null gives this value instead of null. */
+  orElse<D extends NonNullable<T>>(fallback: D): FieldBuilder<NonNullable<T>>;
+  notKept(): FieldBuilder<T>;
+  omitWhenNull(): FieldBuilder<T>;
+}
+
+function build<T>(field: Field<T>): FieldBuilder<T> {
+  return {
+    ...field,
+    required: () => build({ ...field, absent: undefined }) as unknown as FieldBuilder<NonNullable<T>>,
+    orElse: (fallback) => build({ ...field, absent: () => fallback }) as unknown as FieldBuilder<NonNullable<T>>,
+    notKept: () => build({ ...field, dropped: true }),
+    omitWhenNull: () => build({ ...field, omitNull: true }),
+  };
+}
+
+/** A field of a scalar or object kind: absent or null reads as null. */
+export function field<T>(key: string, kind: Kind<T>): FieldBuilder<T | null> {
+  return build<T | null>({ key, kind: kind as Kind<unknown>, absent: () => null, dropped: false, omitNull: false });
+}
+
+/** A list field: absent or null reads as an empty list. */
+export function list<T>(key: string, kind: Kind<T>, nullElement?: () => T): FieldBuilder<readonly T[]> {
+  return build<readonly T[]>({
+    key,
+    kind: listOf(kind, nullElement) as Kind<unknown>,
+    absent: () => [],
+    dropped: false,
+    omitNull: false,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Records
+
+type Fields = Record<string, Field<unknown>>;
+type Kept<D extends Fields> = { [K in keyof D as D[K] extends { dropped: true } ? never : K]: D[K] };
+
+/** The entity type a field table describes. */
+export type EntityOf<D extends Fields> = { readonly [K in keyof Kept<D>]: D[K] extends Field<infer T> ? T : never };
+
+export interface RecordCodec<E> extends Kind<E> {
+  fromJson(json: unknown): E;
+  toJson(entity: E): JsonObject;
+  /** The JSON keys in table order. */
+  readonly keys: readonly string[];
+}
+
+export function defineRecord<D extends Fields>(name: string, fields: D): RecordCodec<EntityOf<D>> {
+  const entries = Object.entries(fields);
+  const read = (value: JsonValue, path: string): EntityOf<D> => {
+    if (!isJsonObject(value)) throw new RecordDecodeError(path, `${name} object`, value);
+    const out: Record<string, unknown> = {};
+    for (const [prop, f] of entries) {
+      const raw = value[f.key];
+      const at = `${path}.${f.key}`;
+      let result: unknown;
+      if (raw === undefined || raw === null) {
+        if (!f.absent) throw new RecordDecodeError(at, f.kind.name, raw);
+        result = f.absent();
+      } else {
+        result = f.kind.read(raw, at);
+      }
+      if (!f.dropped) out[prop] = result;
+    }
+    return Object.freeze(out) as EntityOf<D>;
+  };
+  const write = (entity: EntityOf<D>): JsonObject => {
+    const out: JsonObject = {};
+    const values = entity as Record<string, unknown>;
+    for (const [prop, f] of entries) {
+      if (f.dropped) continue;
+      const value = values[prop];
+      if (value === null || value === undefined) {
+        if (!f.omitNull) out[f.key] = null;
+        continue;
+      }
+      out[f.key] = f.kind.write(value);
+    }
+    return out;
+  };
+  return {
+    name,
+    keys: entries.filter(([, f]) => !f.dropped).map(([, f]) => f.key),
+    read,
+    write,
+    fromJson: (json) => read(json as JsonValue, name),
+    toJson: write,
+  };
+}
+
+/** Reads a JSON array whose items are all records of one kind. */
+export function readList<E>(codec: Kind<E>, json: unknown, path = 'answer'): E[] {
+  if (!Array.isArray(json)) throw new RecordDecodeError(path, `a list of ${codec.name}`, json);
+  return json.map((item, i) => {
+    if (item === null || item === undefined) throw new RecordDecodeError(`${path}[${i}]`, codec.name, item);
+    return codec.read(item as JsonValue, `${path}[${i}]`);
+  });
+}
