@@ -21,5 +21,12 @@ module.exports = {
   ...expoPreset,
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/service/', '<rootDir>/dist/'],
+  // Node tests run the app's SQLite code over better-sqlite3 (an in-memory database per test file).
+  moduleNameMapper: {
+    ...(expoPreset.moduleNameMapper ?? {}),
+    '^(.*)/platform/sqlite/openSqlite$': '$1/platform/sqlite/openSqlite.node',
+    // The browser build of axios has no http adapter; tests talk to real local servers.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
   transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`, '/node_modules/@react-native/babel-preset/'],
 };

@@ -102,22 +102,25 @@ export interface Field<T> {
   readonly omitNull: boolean;
 }
 
-interface FieldBuilder<T> extends Field<T> {
+/** `Drop` carries notKept() into the type, so a dropped key is left out of the entity type too. */
+interface FieldBuilder<T, Drop extends boolean = false> extends Field<T> {
+  readonly dropped: Drop;
   /** The record is unreadable without this key. */
-  required(): FieldBuilder<NonNullable<T>>;
+  required(): FieldBuilder<NonNullable<T>, Drop>;
   /** Absent or null gives this value instead of null. */
-  orElse<D extends NonNullable<T>>(fallback: D): FieldBuilder<NonNullable<T>>;
-  notKept(): FieldBuilder<T>;
-  omitWhenNull(): FieldBuilder<T>;
+  orElse<D extends NonNullable<T>>(fallback: D): FieldBuilder<NonNullable<T>, Drop>;
+  notKept(): FieldBuilder<T, true>;
+  omitWhenNull(): FieldBuilder<T, Drop>;
 }
 
-function build<T>(field: Field<T>): FieldBuilder<T> {
+function build<T, Drop extends boolean = false>(field: Field<T>): FieldBuilder<T, Drop> {
   return {
     ...field,
-    required: () => build({ ...field, absent: undefined }) as unknown as FieldBuilder<NonNullable<T>>,
-    orElse: (fallback) => build({ ...field, absent: () => fallback }) as unknown as FieldBuilder<NonNullable<T>>,
-    notKept: () => build({ ...field, dropped: true }),
-    omitWhenNull: () => build({ ...field, omitNull: true }),
+    dropped: field.dropped as Drop,
+    required: () => build({ ...field, absent: undefined }) as unknown as FieldBuilder<NonNullable<T>, Drop>,
+    orElse: (fallback) => build({ ...field, absent: () => fallback }) as unknown as FieldBuilder<NonNullable<T>, Drop>,
+    notKept: () => build<T, true>({ ...field, dropped: true }),
+    omitWhenNull: () => build<T, Drop>({ ...field, omitNull: true }),
   };
 }
 

@@ -1,0 +1,198 @@
+import { isServerFailure, ServerFailure, UnauthorizedFailure, UnknownFailure } from '../error/Failure';
+import { getFailureMessage } from '../error/getFailureMessage';
+import { RealNumber } from '../json/RealNumber';
+import { AuthLocalDataSourceImpl } from '../local_storage/AuthLocalDataSourceImpl';
+import { BaseLocalStorageConsumer } from '../local_storage/BaseLocalStorageConsumer';
+import { FakeSecureStore } from '../platform/secureStore/FakeSecureStore';
+import { setLogSink } from '../utils/log';
+import { BaseApiConsumer } from './BaseApiConsumer';
+import { EndPoints } from './EndPoints';
+import { HttpClient } from './HttpClient';
+import { type Reply, TestServer } from './testing/TestServer';
+import { UserTokensEntity } from './UserTokensEntity';
+
+const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
+
+describe('BaseApiConsumer against a real HTTP server', () => {
+  const server = new TestServer();
+  let baseUrl: string;
+  let store: FakeSecureStore;
+  let api: BaseApiConsumer;
+  let logLines: string[];
+  let restoreSink: ReturnType<typeof setLogSink>;
+
+  beforeAll(async () => {
+    baseUrl = await server.start();
+  });
+  afterAll(() => server.stop());
+
+  beforeEach(() => {
+    server.requests.length = 0;
+    store = new FakeSecureStore();
+    const local = new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store));
+    api = new BaseApiConsumer(new HttpClient({ baseUrl, packageName: 'com.kitora.shop', adapter: 'http' }), local);
+    logLines = [];
+    restoreSink = setLogSink((line) => logLines.push(line));
+  });
+  afterEach(() => setLogSink(restoreSink));
+
+  it('sends the default headers, and the bearer token once attached', async () => {
+    server.handler = () => json(200, { ok: true });
+    await api.get('/zone/list');
+    api.attachToken(new UserTokensEntity('abc'));
+    await api.get('/zone/list');
+    api.attachToken(null);
+    await api.get('/zone/list');
+    const [first, second, third] = server.requests;
+    expect(first.headers).toMatchObject({ accept: 'application/json', 'package-name': 'com.kitora.shop' });
+    expect(first.headers.authorization).toBeUndefined();
+    expect(second.headers.authorization).toBe('Bearer abc');
+    expect(third.headers.authorization).toBeUndefined();
+    expect(api.currentTokens).toBeNull();
+  });
+
+  it.each([
+    [{ key: null, category_id: 7, restaurant_id: 1 }, '/api/v1/categories/products/7/all?key&category_id=7&restaurant_id=1'],
+    [{ key: 'pizza', category_id: null, restaurant_id: 1 }, '/api/v1/categories/products/7/all?key=pizza&category_id&restaurant_id=1'],
+    [{ key: 'فول & طعمية', category_id: null }, '/api/v1/categories/products/7/all?key=%D9%81%D9%88%D9%84%20%26%20%D8%B7%D8%B9%D9%85%D9%8A%D8%A9&category_id'],
+  ])('writes the query %j in map order with bare keys', async (query, url) => {
+    server.handler = () => json(200, []);
+    await api.get(EndPoints.meals(7), { queryParameters: query });
+    expect(server.requests[0].url).toBe(url);
+  });
+
+  it('sends per-request headers in addition to the defaults, and real numbers with a fraction', async () => {
+    server.handler = () => json(200, { message: 'ok' });
+    const result = await api.post('/customer/order/place', {
+      data: { order_amount: new RealNumber(190), distance: 30 },
+      headers: { 'x-localization': 'ar' },
+    });
+    expect(result).toEqual({ ok: true, value: { message: 'ok' } });
+    expect(server.requests[0].headers['x-localization']).toBe('ar');
+    expect(server.requests[0].headers['content-type']).toContain('application/json');
+    expect(server.requests[0].body).toBe('{"order_amount":190.0,"distance":30}');
+  });
+
+  it('sends DELETE with a JSON body', async () => {
+    server.handler = () => json(200, { message: 'deleted' });
+    await api.delete(EndPoints.deleteAddress, { data: { address_id: 42 } });
+    expect(server.requests[0]).toMatchObject({ method: 'DELETE', url: '/api/v1/customer/address/delete', body: '{"address_id":42}' });
+  });
+
+  it.each<[string, Reply, string]>([
+    ['413 with a message body', json(413, { message: 'too big' }), 'File size is too large'],
+    ['401 without a token', json(401, { message: 'Unauthenticated.' }), 'Unauthorized'],
+    ['a "message" before an "error" object', json(422, { message: 'A', error: { message: 'B', data: [] } }), 'A'],
+    [
+      'an "error" object with detail entries',
+      json(422, { error: { message: 'X', data: [{ message: 'a' }, { code: 1 }, { message: 'b' }] } }),
+      'X\na\nb',
+    ],
+    ['an "error" object whose data is no list', json(422, { error: { message: 'X', data: 'nope' } }), 'X'],
+    ['a text "data"', json(400, { data: 'Closed today' }), 'Closed today'],
+    ['a body of another shape', json(500, { something: 1 }), 'Unknown Failure'],
+    ['a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, 'Unknown Failure'],
+  ])('maps %s', async (_name, reply, text) => {
+    server.handler = () => reply;
+    const result = await api.get('/customer/info');
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(getFailureMessage(result.failure)).toBe(text);
+  });
+
+  it('keeps the detail messages of an error body as a list', async () => {
+    server.handler = () => json(422, { error: { message: 'X', data: [{ message: 'a' }, { message: 'b' }] } });
+    const result = await api.post('/auth/sign-up', { data: {} });
+    expect(!result.ok && isServerFailure(result.failure) && result.failure.errors).toEqual(['a', 'b']);
+    expect(!result.ok && result.failure).toBeInstanceOf(ServerFailure);
+  });
+
+  it.each([
+    ['post', () => api.post('/auth/login', { data: {} })],
+    ['delete', () => api.delete('/customer/address/delete', { data: {} })],
+  ])('%s with a 2xx list answer is an UnknownFailure', async (_name, call) => {
+    server.handler = () => json(200, [1, 2]);
+    expect(await call()).toEqual({ ok: false, failure: UnknownFailure });
+  });
+
+  it('gives get any decoded body, and an unreadable 2xx body is an UnknownFailure', async () => {
+    server.handler = () => json(200, [{ id: 1 }]);
+    expect(await api.get('/categories')).toEqual({ ok: true, value: [{ id: 1 }] });
+    server.handler = () => ({ status: 200, body: '{"broken":' });
+    expect(await api.get('/categories')).toEqual({ ok: false, failure: UnknownFailure });
+  });
+
+  it('on a 401 with a token signs in again once, repeats once, and stores the new token', async () => {
+    api.attachToken(new UserTokensEntity('old'));
+    server.handler = (req) => {
+      if (req.url === '/api/v1/auth/login') return json(200, { data: { accessToken: 'new' } });
+      return req.headers.authorization === 'Bearer new' ? json(200, { id: 1 }) : json(401, { message: 'Unauthenticated.' });
+    };
+    const result = await api.get('/customer/info', { headers: { 'x-localization': 'ar' }, queryParameters: { a: 1 } });
+    expect(result).toEqual({ ok: true, value: { id: 1 } });
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/v1/customer/info?a=1',
+      'POST /api/v1/auth/login',
+      'GET /api/v1/customer/info?a=1',
+    ]);
+    // The re-login carries no body and the old bearer; the repeated get keeps its own headers.
+    expect(server.requests[1].body).toBe('');
+    expect(server.requests[1].headers.authorization).toBe('Bearer old');
+    expect(server.requests[2].headers['x-localization']).toBe('ar');
+    expect(api.currentTokens?.accessToken).toBe('new');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(store.values.get('token')).toBe('{"token":"new"}');
+  });
+
+  it('repeats a post with the same body but without its per-request headers', async () => {
+    api.attachToken(new UserTokensEntity('old'));
+    let calls = 0;
+    server.handler = (req) => {
+      if (req.url.endsWith('/auth/login')) return json(200, { data: { accessToken: 'new' } });
+      calls += 1;
+      return calls === 1 ? json(401, {}) : json(200, { message: 'ok' });
+    };
+    await api.post(EndPoints.updateProfile, { data: { f_name: 'A' }, headers: { 'x-localization': 'ar' } });
+    const repeated = server.requests[2];
+    expect(repeated.body).toBe('{"f_name":"A"}');
+    expect(repeated.headers['x-localization']).toBeUndefined();
+  });
+
+  it('a 401 to the repetition is an UnauthorizedFailure, with exactly one re-login', async () => {
+    api.attachToken(new UserTokensEntity('old'));
+    server.handler = (req) => (req.url.endsWith('/auth/login') ? json(200, { data: { accessToken: 'new' } }) : json(401, {}));
+    expect(await api.get('/customer/info')).toEqual({ ok: false, failure: UnauthorizedFailure });
+    expect(server.requests.filter((r) => r.url.endsWith('/auth/login'))).toHaveLength(1);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('a refused re-login removes the stored token, forgets it, and the repetition reports its own failure', async () => {
+    await store.setItem('token', '{"token":"old"}');
+    api.attachToken(new UserTokensEntity('old'));
+    server.handler = () => json(401, { message: 'Unauthenticated.' });
+    expect(await api.get('/customer/info')).toEqual({ ok: false, failure: UnauthorizedFailure });
+    expect(server.requests).toHaveLength(3);
+    expect(api.currentTokens).toBeNull();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(store.values.has('token')).toBe(false);
+  });
+
+  it('no network is an UnknownFailure', async () => {
+    const offline = new BaseApiConsumer(
+      new HttpClient({ baseUrl: 'http://127.0.0.1:1/api/v1', packageName: 'x', adapter: 'http' }),
+      new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store)),
+    );
+    const result = await offline.get('/categories');
+    expect(result).toEqual({ ok: false, failure: UnknownFailure });
+    if (!result.ok) expect(getFailureMessage(result.failure)).toBe('Unknown Failure');
+  });
+
+  it('never writes a token to the log, even through a re-login and a failing store', async () => {
+    api.attachToken(new UserTokensEntity('s3cr3t-token'));
+    store.failWith = new Error('keystore locked');
+    server.handler = (req) => (req.url.endsWith('/auth/login') ? json(200, { data: { accessToken: 'fresh-s3cr3t' } }) : json(401, {}));
+    await api.get('/customer/info');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(logLines.some((l) => l.includes('keystore locked'))).toBe(true);
+    expect(logLines.join('\n')).not.toMatch(/s3cr3t/);
+  });
+});

@@ -1,0 +1,143 @@
+import { isAxiosError } from 'axios';
+import { type Failure, ServerFailure, UnauthorizedFailure, UnknownFailure } from '../error/Failure';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonCodec';
+import type { AuthLocalDataSource } from '../local_storage/AuthLocalDataSource';
+import { failed, type Result, success } from '../result/Result';
+import { ApiConsumer, type Headers, type QueryParameters } from './ApiConsumer';
+import { EndPoints } from './EndPoints';
+import type { HttpClient } from './HttpClient';
+import type { UserTokensEntity } from './UserTokensEntity';
+
+/** A 2xx answer whose body is not what the caller needs: not an HTTP error, so it maps to UnknownFailure. */
+class UnreadableAnswer extends Error {}
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+interface RequestSpec {
+  method: Method;
+  path: string;
+  headers?: Headers;
+  query?: QueryParameters;
+  data?: JsonObject;
+  /** The answer must be a JSON object (post and delete). */
+  objectAnswer: boolean;
+}
+
+export class BaseApiConsumer extends ApiConsumer {
+  private tokens: UserTokensEntity | null = null;
+
+  constructor(
+    readonly httpClient: HttpClient,
+    readonly localDataSource: AuthLocalDataSource,
+  ) {
+    super();
+  }
+
+  get currentTokens(): UserTokensEntity | null {
+    return this.tokens;
+  }
+
+  get(path: string, options: { headers?: Headers; queryParameters?: QueryParameters } = {}): Promise<Result<JsonValue>> {
+    return this.run({ method: 'GET', path, headers: options.headers, query: options.queryParameters, objectAnswer: false });
+  }
+
+  post(path: string, options: { data?: JsonObject; headers?: Headers } = {}): Promise<Result<JsonObject>> {
+    return this.run({ method: 'POST', path, data: options.data, headers: options.headers, objectAnswer: true }) as Promise<
+      Result<JsonObject>
+    >;
+  }
+
+  delete(path: string, options: { data?: JsonObject } = {}): Promise<Result<JsonObject>> {
+    return this.run({ method: 'DELETE', path, data: options.data, objectAnswer: true }) as Promise<Result<JsonObject>>;
+  }
+
+  attachToken(tokens: UserTokensEntity | null): void {
+    this.tokens = tokens;
+    this.httpClient.setDefaultHeader('Authorization', tokens ? `Bearer ${tokens.accessToken}` : null);
+  }
+
+  async refreshToken(): Promise<void> {
+    const held = this.tokens;
+    if (!held) return;
+    let accessToken: unknown;
+    try {
+      const body = await this.send({ method: 'POST', path: EndPoints.login, objectAnswer: true });
+      const data = isJsonObject(body) ? body.data : undefined;
+      accessToken = isJsonObject(data) ? data.accessToken : undefined;
+    } catch {
+      accessToken = undefined;
+    }
+    if (typeof accessToken === 'string' && accessToken.length > 0) {
+      const renewed = held.copyWith(accessToken);
+      this.attachToken(renewed);
+      void this.localDataSource.saveUserTokens(renewed.toModel());
+      return;
+    }
+    // Refused (or an answer without a token): forget the token; the header stays as it was.
+    void this.localDataSource.saveUserTokens(null);
+    this.tokens = null;
+  }
+
+  private async run(spec: RequestSpec): Promise<Result<JsonValue>> {
+    try {
+      return success(await this.send(spec));
+    } catch (error) {
+      if (this.tokens && isAxiosError(error) && error.response?.status === 401) {
+        await this.refreshToken();
+        // The repeated post goes without its per-request headers; get keeps them.
+        const repeat: RequestSpec = spec.method === 'POST' ? { ...spec, headers: undefined } : spec;
+        try {
+          return success(await this.send(repeat));
+        } catch (repeatError) {
+          return failed(toFailure(repeatError));
+        }
+      }
+      return failed(toFailure(error));
+    }
+  }
+
+  private async send(spec: RequestSpec): Promise<JsonValue> {
+    const response = await this.httpClient.axios.request<string>({
+      method: spec.method,
+      url: spec.path,
+      headers: spec.headers,
+      params: spec.query,
+      data: spec.data,
+    });
+    const body = decodeBody(response.data);
+    if (body === undefined) throw new UnreadableAnswer('answer is not JSON');
+    if (spec.objectAnswer && !isJsonObject(body)) throw new UnreadableAnswer('answer is not a JSON object');
+    return body;
+  }
+}
+
+function decodeBody(raw: unknown): JsonValue | undefined {
+  if (typeof raw !== 'string') return raw === undefined || raw === null ? undefined : (raw as JsonValue);
+  if (raw.trim() === '') return undefined;
+  try {
+    return decodeJson(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The failure of a request, by the first rule that applies. */
+export function toFailure(error: unknown): Failure {
+  if (!isAxiosError(error)) return UnknownFailure;
+  const response = error.response;
+  if (!response) return UnknownFailure;
+  if (response.status === 413) return new ServerFailure('File size is too large');
+  if (response.status === 401) return UnauthorizedFailure;
+  const body = decodeBody(response.data);
+  if (!isJsonObject(body)) return UnknownFailure;
+  if (typeof body.message === 'string') return new ServerFailure(body.message);
+  const inner = body.error;
+  if (isJsonObject(inner) && typeof inner.message === 'string') {
+    const data = inner.data;
+    if (!Array.isArray(data)) return new ServerFailure(inner.message);
+    const errors = data.flatMap((entry) => (isJsonObject(entry) && typeof entry.message === 'string' ? [entry.message] : []));
+    return new ServerFailure(inner.message, errors);
+  }
+  if (typeof body.data === 'string') return new ServerFailure(body.data);
+  return UnknownFailure;
+}

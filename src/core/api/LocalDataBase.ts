@@ -1,0 +1,171 @@
+import { FakeSecureStore } from '../platform/secureStore/FakeSecureStore';
+import { defaultSecureStore, setDefaultSecureStore } from '../platform/secureStore/defaultSecureStore';
+import type { SqlRow, SqliteDatabase } from '../platform/sqlite/SqliteDatabase';
+import { openSqlite } from '../platform/sqlite/openSqlite';
+import { debugLog, platformLog } from '../utils/log';
+
+export const DATABASE_NAME = 'tavuno.db';
+export const SCHEMA_VERSION = 1;
+
+const CREATE_STATEMENTS = [
+  'CREATE TABLE productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER)',
+  'CREATE TABLE settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)',
+];
+
+export const LOGIN_EMAIL_KEY = 'login_email';
+export const LOGIN_PASSWORD_KEY = 'login_password';
+
+/** One row of the cart table, as read back. */
+export interface CartRow {
+  id: number;
+  product_id: number | null;
+  name: string | null;
+  price: string | null;
+  image: string | null;
+  size: string | null;
+  restaurant_id: number | null;
+  notes: string | null;
+  quantity: number | null;
+  [column: string]: string | number | null;
+}
+
+export interface NewCartRow {
+  productId: number | null;
+  name: string;
+  price: string;
+  image: string;
+  size: string;
+  restaurantId: number | null;
+  notes: string;
+  quantity: number;
+}
+
+export interface LoginCredentials {
+  email: string | null;
+  password: string | null;
+}
+
+// One open database per process; callers that arrive while it opens share the same opening.
+let opening: Promise<SqliteDatabase> | null = null;
+
+async function intialDb(): Promise<SqliteDatabase> {
+  const db = await openSqlite(DATABASE_NAME);
+  const version = await db.getVersion();
+  if (version === 0) {
+    for (const statement of CREATE_STATEMENTS) await db.execute(statement);
+    await db.setVersion(SCHEMA_VERSION);
+    debugLog("Database and table 'productCart' created successfully.");
+  } else if (version < SCHEMA_VERSION) {
+    debugLog('======================================= UPGRADE DB =======================================');
+    await db.setVersion(SCHEMA_VERSION);
+  }
+  return db;
+}
+
+const asInt = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+const asText = (value: unknown): string | null => (typeof value === 'string' ? value : value == null ? null : String(value));
+
+/** Rows come from storage we do not fully control: take each column at the kind the table declares. */
+function toCartRow(row: SqlRow): CartRow {
+  return {
+    ...row,
+    id: asInt(row.id) ?? 0,
+    product_id: asInt(row.product_id),
+    name: asText(row.name),
+    price: asText(row.price),
+    image: asText(row.image),
+    size: asText(row.size),
+    restaurant_id: asInt(row.restaurant_id),
+    notes: asText(row.notes),
+    quantity: asInt(row.quantity),
+  };
+}
+
+/** The app's SQLite database (cart and settings) and the stored sign-in in the secure store. */
+export class LocalDataBase {
+  get db(): Promise<SqliteDatabase> {
+    opening ??= intialDb().catch((error: unknown) => {
+      opening = null; // a failed opening is tried again by the next call
+      throw error;
+    });
+    return opening;
+  }
+
+  async readData(): Promise<CartRow[]> {
+    const rows = await (await this.db).query('SELECT * FROM productCart ORDER BY id');
+    return rows.map(toCartRow);
+  }
+
+  async insertData(row: NewCartRow): Promise<number> {
+    const result = await (await this.db).run(
+      'INSERT INTO productCart (product_id, name, price, image, size, restaurant_id, notes, quantity) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [row.productId, row.name, row.price, row.image, row.size, row.restaurantId, row.notes, row.quantity],
+    );
+    return result.lastInsertRowId;
+  }
+
+  async deleteData(id: number): Promise<number> {
+    return (await (await this.db).run('DELETE FROM productCart WHERE id = ?', [id])).changes;
+  }
+
+  async getThemeMode(): Promise<boolean> {
+    return (await this.setting("SELECT value FROM settings WHERE key = 'theme_mode'")) === 'true';
+  }
+
+  async isNotificationEnabled(): Promise<boolean> {
+    return (await this.setting("SELECT value FROM settings WHERE key = 'notifications_enabled'")) === 'true';
+  }
+
+  async getLanguage(): Promise<string | null> {
+    return this.setting("SELECT value FROM settings WHERE key = 'language_code'");
+  }
+
+  private async setting(sql: string): Promise<string | null> {
+    const rows = await (await this.db).query(`${sql} ORDER BY id LIMIT 1`);
+    return rows.length > 0 ? asText(rows[0].value) : null;
+  }
+
+  async saveLoginCredentials(email: string, password: string): Promise<void> {
+    try {
+      const store = defaultSecureStore();
+      await store.setItem(LOGIN_EMAIL_KEY, email);
+      await store.setItem(LOGIN_PASSWORD_KEY, password);
+    } catch (error) {
+      // Not being able to keep the sign-in only costs the automatic sign-in at the next start.
+      platformLog('Could not store the sign-in:', String(error));
+    }
+  }
+
+  async getLoginCredentials(): Promise<LoginCredentials> {
+    try {
+      const store = defaultSecureStore();
+      return { email: await store.getItem(LOGIN_EMAIL_KEY), password: await store.getItem(LOGIN_PASSWORD_KEY) };
+    } catch (error) {
+      platformLog('Could not read the stored sign-in:', String(error));
+      return { email: null, password: null };
+    }
+  }
+
+  async deleteLoginCredentials(): Promise<void> {
+    try {
+      const store = defaultSecureStore();
+      await store.deleteItem(LOGIN_EMAIL_KEY);
+      await store.deleteItem(LOGIN_PASSWORD_KEY);
+    } catch (error) {
+      platformLog('Could not delete the stored sign-in:', String(error));
+    }
+  }
+
+  /** Tests: a fresh in-memory database and secure store; returns the store for inspection. */
+  static async useInMemoryForTests(): Promise<FakeSecureStore> {
+    opening = null;
+    const store = new FakeSecureStore();
+    setDefaultSecureStore(store);
+    return store;
+  }
+
+  /** Tests: run a raw statement, e.g. to add settings rows. */
+  static async executeForTests(sql: string, params: (string | number | null)[] = []): Promise<void> {
+    await (await new LocalDataBase().db).run(sql, params);
+  }
+}

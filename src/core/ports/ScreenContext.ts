@@ -1,0 +1,44 @@
+/**
+ * What a cubit may do to the screen that called it. Cubits stay plain TypeScript: they get one of these
+ * from the screen and never touch React, the navigator or the overlays themselves. The real one is built
+ * next to the router; tests use `FakeScreenContext`.
+ */
+
+/**
+ * A route path of the app's route table ("/LAYOUT", "/LOGIN", "/HOME/CART/PLACEORDER", ...), matched
+ * exactly (upper-case segments).
+ */
+export type RoutePath = string;
+
+/** The router facade: the four navigation operations, each taking a full path and an optional extra. */
+export interface AppRouterPort {
+  /** Replaces the whole stack with the screen at the path. */
+  go(path: RoutePath, extra?: unknown): void;
+  /** Puts the screen at the path on top of the stack. */
+  push(path: RoutePath, extra?: unknown): void;
+  /** Replaces the top screen with the screen at the path. */
+  replace(path: RoutePath, extra?: unknown): void;
+  /** Closes the top screen (or the sheet or dialog on top). */
+  pop(): void;
+}
+
+/**
+ * What a bottom sheet shows. Opaque to cubits: the screen supplies it (a React element or a function that
+ * renders one) and the real overlay host draws it.
+ */
+export type SheetContent = unknown;
+
+export interface BottomSheetOptions {
+  /** Radius of the two top corners; square corners when absent. */
+  topCornerRadius?: number;
+  /** Fill the sheet with the theme's screen background instead of the sheet's default surface colour. */
+  screenBackground?: boolean;
+}
+
+export interface ScreenContext {
+  readonly router: AppRouterPort;
+  /** Opens a modal sheet from the bottom of the screen; resolves when it has closed. */
+  showBottomSheet(content: SheetContent, options?: BottomSheetOptions): Promise<void>;
+  /** The modal success alert (title "تم العملية "); it closes by itself, so this does not wait for it. */
+  renderSuccess(message: string): void;
+}

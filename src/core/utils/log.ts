@@ -1,0 +1,39 @@
+/**
+ * Debug output of the app. Release builds print nothing; in development a line that looks like it holds a
+ * bearer token or a password is refused, as a last guard behind callers that never pass one.
+ */
+export type LogSink = (line: string) => void;
+
+// biome-ignore lint/suspicious/noConsole: the one place that writes to the console.
+let sink: LogSink = (line) => console.log(line);
+const isDev = typeof __DEV__ === 'undefined' ? true : __DEV__;
+
+const SECRET = /(bearer\s+\S+|"?(password|login_password|token|accessToken)"?\s*[:=])/i;
+
+function render(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return typeof part === 'object' && part !== null ? JSON.stringify(part) : String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (!isDev) return;
+  const line = parts.map(render).join(' ');
+  sink(SECRET.test(line) ? '[log line withheld: it looked like it held a secret]' : line);
+}
+
+/** Errors of the platform (secure store, database) go here; never pass the stored value. */
+export function platformLog(...parts: unknown[]): void {
+  debugLog(...parts);
+}
+
+/** Tests capture every line to check that no secret is written. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}

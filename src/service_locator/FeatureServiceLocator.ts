@@ -1,0 +1,3 @@
+export const FeatureServiceLocator = {
+  excute(): void {},
+};
