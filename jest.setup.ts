@@ -22,3 +22,7 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// Debug lines stay out of test output; tests that check them install their own sink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/core/utils/log').setLogSink(() => undefined);
