@@ -24,5 +24,4 @@ jest.mock('react-native-maps', () => {
 });
 
 // Debug lines stay out of test output; tests that check them install their own sink.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/core/utils/log').setLogSink(() => undefined);
