@@ -1,4 +1,5 @@
-// biome-ignore lint/suspicious/noExplicitAny: a key may be any class, abstract or not, with any constructor.
+// A key may be any class, abstract or not, whatever its constructor takes.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = abstract new (...args: any[]) => T;
 
 type Entry = { kind: 'singleton'; instance: unknown } | { kind: 'lazy'; make: () => unknown; instance?: unknown; made: boolean } | { kind: 'factory'; make: () => unknown };

@@ -4,7 +4,7 @@
  */
 export type LogSink = (line: string) => void;
 
-// biome-ignore lint/suspicious/noConsole: the one place that writes to the console.
+// The one place that writes to the console.
 let sink: LogSink = (line) => console.log(line);
 const isDev = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
