@@ -1,0 +1,35 @@
+import { initializeApp } from 'firebase/app';
+import { setLogSink } from '../../utils/log';
+import { initFirebase } from './initFirebase';
+
+const configured = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
+
+describe('initFirebase', () => {
+  let lines: string[];
+  let restore: ReturnType<typeof setLogSink>;
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((l) => lines.push(l));
+    jest.mocked(initializeApp).mockClear();
+  });
+  afterEach(() => setLogSink(restore));
+
+  it('is skipped with one debug line when not configured', async () => {
+    expect(await initFirebase({ ...configured, apiKey: '' })).toBe(false);
+    expect(initializeApp).not.toHaveBeenCalled();
+    expect(lines).toHaveLength(1);
+  });
+
+  it('passes the deployment options', async () => {
+    expect(await initFirebase(configured)).toBe(true);
+    expect(initializeApp).toHaveBeenCalledWith(configured);
+  });
+
+  it('logs a failure and lets start-up go on', async () => {
+    jest.mocked(initializeApp).mockImplementationOnce(() => {
+      throw new Error('bad options');
+    });
+    await expect(initFirebase(configured)).resolves.toBe(false);
+    expect(lines.join()).toContain('bad options');
+  });
+});
