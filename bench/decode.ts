@@ -1,0 +1,56 @@
+// Decode cost of a 500-product answer: plain JSON.parse, our lossless decoder, and decoding plus reading
+// every product into its record. Run with `npx tsx bench/decode.ts`.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeJson, encodeJson, type JsonObject } from '../src/core/json/JsonCodec';
+import { readList } from '../src/core/json/Record';
+import { MealModel } from '../src/features/home/data/models/MealModel';
+
+const PRODUCTS = 500;
+const ROUNDS = 60;
+const WARM_UP = 10;
+
+function answerText(): string {
+  const samples = decodeJson(readFileSync(join(__dirname, '../src/features/home/data/fixtures/products.json'), 'utf8'));
+  const [full, sparse] = samples as JsonObject[];
+  const products = Array.from({ length: PRODUCTS }, (_, i) => {
+    const base = i % 4 === 3 ? sparse : full;
+    return { ...base, id: 1000 + i, name: `${String(base.name)} ${i}`, price: 20 + (i % 90) };
+  });
+  // Written by our own encoder so numbers keep the forms the service writes (60.50 stays 60.50).
+  return encodeJson(products);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function measure(name: string, run: () => unknown): { name: string; ms: number } {
+  for (let i = 0; i < WARM_UP; i++) run();
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const start = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return { name, ms: median(times) };
+}
+
+const text = answerText();
+const check = readList(MealModel, decodeJson(text));
+if (check.length !== PRODUCTS) throw new Error(`read ${check.length} products, expected ${PRODUCTS}`);
+
+const rows = [
+  measure('JSON.parse', () => JSON.parse(text)),
+  measure('decodeJson', () => decodeJson(text)),
+  measure('decodeJson + MealModel records', () => readList(MealModel, decodeJson(text))),
+];
+const base = rows[0].ms;
+
+console.log(`${PRODUCTS} products, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${ROUNDS} runs (node ${process.version})`);
+console.log('');
+console.log(`${'step'.padEnd(34)}${'ms'.padStart(9)}${'× JSON.parse'.padStart(15)}`);
+for (const row of rows) {
+  console.log(`${row.name.padEnd(34)}${row.ms.toFixed(2).padStart(9)}${(row.ms / base).toFixed(1).padStart(15)}`);
+}

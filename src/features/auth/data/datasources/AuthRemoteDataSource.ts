@@ -1,0 +1,15 @@
+import type { UserTokensModel } from '../../../../core/api/UserTokensEntity';
+import type { Result } from '../../../../core/result/Result';
+import type { GuestEntity } from '../../domain/entities/GuestEntity';
+import type { UserEntity } from '../../domain/entities/UserEntity';
+import type { GuestLoginParams } from '../../domain/params/GuestLoginParams';
+import type { LoginParams } from '../../domain/params/LoginParams';
+import type { RegisterParams } from '../../domain/params/RegisterParams';
+
+export abstract class AuthRemoteDataSource {
+  abstract login(params: LoginParams): Promise<Result<UserTokensModel>>;
+  abstract register(params: RegisterParams): Promise<Result<UserTokensModel>>;
+  abstract guestLogin(params: GuestLoginParams): Promise<Result<GuestEntity>>;
+  abstract getProfile(): Promise<Result<UserEntity>>;
+  abstract attachToken(tokens: UserTokensModel | null): void;
+}

@@ -1,0 +1,4 @@
+import type { GuestFields } from '../../data/models/GuestModel';
+
+/** The answer to the guest request: the service's message and the new guest's id. */
+export type GuestEntity = GuestFields;

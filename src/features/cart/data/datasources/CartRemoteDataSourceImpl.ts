@@ -1,0 +1,45 @@
+import type { ApiConsumer } from '../../../../core/api/ApiConsumer';
+import { EndPoints } from '../../../../core/api/EndPoints';
+import { readAnswer } from '../../../../core/api/readAnswer';
+import { readList } from '../../../../core/json/Record';
+import type { Result } from '../../../../core/result/Result';
+import type { OrderDetailsEntity } from '../../domain/entities/OrderDetailsEntity';
+import type { OrderListEntity } from '../../domain/entities/OrderListEntity';
+import type { PlaceOrderEntity } from '../../domain/entities/PlaceOrderEntity';
+import type { ZoneEntity } from '../../domain/entities/ZoneEntity';
+import type { GetOrderDetailsParams } from '../../domain/params/GetOrderDetailsParams';
+import type { GetOrderListParams } from '../../domain/params/GetOrderListParams';
+import type { PlaceOrderParams } from '../../domain/params/PlaceOrderParams';
+import { OrderDetailsModel } from '../models/OrderDetailsModel';
+import { OrderListModel } from '../models/OrderListModel';
+import { PlaceOrderModel } from '../models/PlaceOrderModel';
+import { ZonesModel } from '../models/ZonesModel';
+import { CartRemoteDataSource } from './CartRemoteDataSource';
+
+export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
+  constructor(private readonly api: ApiConsumer) {
+    super();
+  }
+
+  placeOrder(params: PlaceOrderParams): Promise<Result<PlaceOrderEntity>> {
+    return readAnswer(this.api.post(EndPoints.placeOrder, { data: params.toJson() }), (answer) =>
+      PlaceOrderModel.fromJson(answer),
+    );
+  }
+
+  getOrderList(params: GetOrderListParams): Promise<Result<OrderListEntity>> {
+    return readAnswer(this.api.get(EndPoints.orderList, { queryParameters: params.toJson() }), (answer) =>
+      OrderListModel.fromJson(answer),
+    );
+  }
+
+  getOrderDetails(params: GetOrderDetailsParams): Promise<Result<OrderDetailsEntity>> {
+    return readAnswer(this.api.get(EndPoints.orderDetails, { queryParameters: params.toJson() }), (answer) =>
+      OrderDetailsModel.fromJson(answer),
+    );
+  }
+
+  getZones(): Promise<Result<ZoneEntity[]>> {
+    return readAnswer(this.api.get(EndPoints.zoneList), (answer) => readList(ZonesModel, answer));
+  }
+}

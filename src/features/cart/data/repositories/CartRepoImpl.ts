@@ -1,0 +1,32 @@
+import type { Result } from '../../../../core/result/Result';
+import type { OrderDetailsEntity } from '../../domain/entities/OrderDetailsEntity';
+import type { OrderListEntity } from '../../domain/entities/OrderListEntity';
+import type { PlaceOrderEntity } from '../../domain/entities/PlaceOrderEntity';
+import type { ZoneEntity } from '../../domain/entities/ZoneEntity';
+import type { GetOrderDetailsParams } from '../../domain/params/GetOrderDetailsParams';
+import type { GetOrderListParams } from '../../domain/params/GetOrderListParams';
+import type { PlaceOrderParams } from '../../domain/params/PlaceOrderParams';
+import { CartRepo } from '../../domain/repositories/CartRepo';
+import type { CartRemoteDataSource } from '../datasources/CartRemoteDataSource';
+
+export class CartRepoImpl extends CartRepo {
+  constructor(private readonly remote: CartRemoteDataSource) {
+    super();
+  }
+
+  placeOrder(params: PlaceOrderParams): Promise<Result<PlaceOrderEntity>> {
+    return this.remote.placeOrder(params);
+  }
+
+  getOrderList(params: GetOrderListParams): Promise<Result<OrderListEntity>> {
+    return this.remote.getOrderList(params);
+  }
+
+  getOrderDetails(params: GetOrderDetailsParams): Promise<Result<OrderDetailsEntity>> {
+    return this.remote.getOrderDetails(params);
+  }
+
+  getZones(): Promise<Result<ZoneEntity[]>> {
+    return this.remote.getZones();
+  }
+}

@@ -1,0 +1,4 @@
+import type { CategoryIdFields } from '../../data/models/CategoryIdModel';
+
+/** One entry of a product's category list inside an order line. */
+export type CategoryIdEntity = CategoryIdFields;

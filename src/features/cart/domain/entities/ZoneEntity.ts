@@ -1,0 +1,4 @@
+import type { ZoneFields } from '../../data/models/ZonesModel';
+
+/** One delivery zone. */
+export type ZoneEntity = ZoneFields;

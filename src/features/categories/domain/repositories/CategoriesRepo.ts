@@ -1,0 +1,6 @@
+import type { Result } from '../../../../core/result/Result';
+import type { CategoryEntity } from '../../../home/domain/entities/CategoryEntity';
+
+export abstract class CategoriesRepo {
+  abstract getSubCategories(id: number): Promise<Result<CategoryEntity[]>>;
+}

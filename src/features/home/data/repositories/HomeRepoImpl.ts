@@ -1,0 +1,3 @@
+import { HomeRepo } from '../../domain/repositories/HomeRepo';
+
+export class HomeRepoImpl extends HomeRepo {}

@@ -1,0 +1,6 @@
+import type { Result } from '../../../../core/result/Result';
+import type { MealEntity } from '../../../home/domain/entities/MealEntity';
+
+export abstract class ItemDetailsRemoteDataSource {
+  abstract getProduct(id: number): Promise<Result<MealEntity>>;
+}

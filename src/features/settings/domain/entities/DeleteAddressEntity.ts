@@ -1,0 +1,4 @@
+import type { DeleteAddressFields } from '../../data/models/DeleteAddressModel';
+
+/** The answer to removing an address. */
+export type DeleteAddressEntity = DeleteAddressFields;

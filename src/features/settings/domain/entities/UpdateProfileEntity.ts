@@ -1,0 +1,4 @@
+import type { UpdateProfileFields } from '../../data/models/UpdateProfileModel';
+
+/** The answer to a profile update. */
+export type UpdateProfileEntity = UpdateProfileFields;
