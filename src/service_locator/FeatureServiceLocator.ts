@@ -1,3 +1,116 @@
+import { ApiConsumer } from '../core/api/ApiConsumer';
+import { LoginUseCase } from '../features/auth/domain/usecases/LoginUseCase';
+import { AttachTokenUseCase } from '../features/auth/domain/usecases/AttachTokenUseCase';
+import { SaveTokensUseCase } from '../features/auth/domain/usecases/SaveTokensUseCase';
+import { CartRemoteDataSource } from '../features/cart/data/datasources/CartRemoteDataSource';
+import { CartRemoteDataSourceImpl } from '../features/cart/data/datasources/CartRemoteDataSourceImpl';
+import { CartRepoImpl } from '../features/cart/data/repositories/CartRepoImpl';
+import { CartRepo } from '../features/cart/domain/repositories/CartRepo';
+import { GetOrderDetailsUseCase } from '../features/cart/domain/usecases/GetOrderDetailsUseCase';
+import { GetOrderListUseCase } from '../features/cart/domain/usecases/GetOrderListUseCase';
+import { GetZonesUseCase } from '../features/cart/domain/usecases/GetZonesUseCase';
+import { PlaceOrderUseCase } from '../features/cart/domain/usecases/PlaceOrderUseCase';
+import { CartCubit } from '../features/cart/presentation/cubit/CartCubit';
+import { CategoriesRemoteDatasource } from '../features/categories/data/datasources/CategoriesRemoteDatasource';
+import { CategoriesRemoteDatasourceImpl } from '../features/categories/data/datasources/CategoriesRemoteDatasourceImpl';
+import { CategoriesRepoImpl } from '../features/categories/data/repositories/CategoriesRepoImpl';
+import { CategoriesRepo } from '../features/categories/domain/repositories/CategoriesRepo';
+import { GetSubcategoriesUsecase } from '../features/categories/domain/usecases/GetSubcategoriesUsecase';
+import { CategoriesCubit } from '../features/categories/presentation/cubit/CategoriesCubit';
+import { HomeRemoteDatasource } from '../features/home/data/datasources/HomeRemoteDatasource';
+import { HomeRemoteDatasourceImpl } from '../features/home/data/datasources/HomeRemoteDatasourceImpl';
+import { HomeRepoImpl } from '../features/home/data/repositories/HomeRepoImpl';
+import { HomeRepo } from '../features/home/domain/repositories/HomeRepo';
+import { GetCategoriesUsecase } from '../features/home/domain/usecases/GetCategoriesUsecase';
+import { GetMealsUsecase } from '../features/home/domain/usecases/GetMealsUsecase';
+import { HomeCubit } from '../features/home/presentation/cubit/HomeCubit';
+import { ItemDetailsRemoteDataSource } from '../features/item_details/data/datasources/ItemDetailsRemoteDataSource';
+import { ItemDetailsRemoteDataSourceImpl } from '../features/item_details/data/datasources/ItemDetailsRemoteDataSourceImpl';
+import { ItemDetailsRepoImpl } from '../features/item_details/data/repositories/ItemDetailsRepoImpl';
+import { ItemDetailsRepo } from '../features/item_details/domain/repositories/ItemDetailsRepo';
+import { GetProductUseCase } from '../features/item_details/domain/usecases/GetProductUseCase';
+import { ItemDetailsCubit } from '../features/item_details/presentation/cubit/ItemDetailsCubit';
+import { SettingsRemoteDataSource } from '../features/settings/data/datasources/SettingsRemoteDataSource';
+import { SettingsRemoteDataSourceImpl } from '../features/settings/data/datasources/SettingsRemoteDataSourceImpl';
+import { SettingRepoImpl } from '../features/settings/data/repositories/SettingRepoImpl';
+import { SettingRepo } from '../features/settings/domain/repositories/SettingRepo';
+import { CreateAddressUseCase } from '../features/settings/domain/usecases/CreateAddressUseCase';
+import { DeleteAddressUseCase } from '../features/settings/domain/usecases/DeleteAddressUseCase';
+import { GetAllAddressUseCase } from '../features/settings/domain/usecases/GetAllAddressUseCase';
+import { GetProfileUseCase } from '../features/settings/domain/usecases/GetProfileUseCase';
+import { UpdateAddressUseCase } from '../features/settings/domain/usecases/UpdateAddressUseCase';
+import { UpdateProfileUseCase } from '../features/settings/domain/usecases/UpdateProfileUseCase';
+import { SettingsCubit } from '../features/settings/presentation/cubit/SettingsCubit';
+import { sl } from './ServiceRegistry';
+
+/** The eleven use cases of a settings cubit, in its constructor's order. */
+export function newSettingsCubit(): SettingsCubit {
+  return new SettingsCubit(
+    sl.get(GetProfileUseCase),
+    sl.get(UpdateProfileUseCase),
+    sl.get(CreateAddressUseCase),
+    sl.get(GetAllAddressUseCase),
+    sl.get(DeleteAddressUseCase),
+    sl.get(UpdateAddressUseCase),
+    sl.get(GetOrderListUseCase),
+    sl.get(GetOrderDetailsUseCase),
+    sl.get(LoginUseCase),
+    sl.get(AttachTokenUseCase),
+    sl.get(SaveTokensUseCase),
+  );
+}
+
+export function newCategoriesCubit(): CategoriesCubit {
+  return new CategoriesCubit(sl.get(GetCategoriesUsecase), sl.get(GetSubcategoriesUsecase), sl.get(GetMealsUsecase));
+}
+
+export function newCartCubit(): CartCubit {
+  // Resolved at get time: the address and product use cases are registered after this entry.
+  return new CartCubit(sl.get(PlaceOrderUseCase), sl.get(GetAllAddressUseCase), sl.get(GetProductUseCase), sl.get(GetZonesUseCase));
+}
+
 export const FeatureServiceLocator = {
-  excute(): void {},
+  excute(): void {
+    // Catalogue
+    sl.registerSingleton(HomeRemoteDatasource, new HomeRemoteDatasourceImpl(sl.get(ApiConsumer)));
+    sl.registerSingleton(CategoriesRemoteDatasource, new CategoriesRemoteDatasourceImpl(sl.get(ApiConsumer)));
+    sl.registerSingleton(HomeRepo, new HomeRepoImpl());
+    sl.registerSingleton(CategoriesRepo, new CategoriesRepoImpl(sl.get(CategoriesRemoteDatasource)));
+    sl.registerSingleton(GetCategoriesUsecase, new GetCategoriesUsecase(sl.get(HomeRemoteDatasource)));
+    sl.registerSingleton(GetMealsUsecase, new GetMealsUsecase(sl.get(HomeRemoteDatasource)));
+    sl.registerSingleton(GetSubcategoriesUsecase, new GetSubcategoriesUsecase(sl.get(CategoriesRepo)));
+    sl.registerFactory(HomeCubit, () => {
+      const cubit = new HomeCubit(sl.get(GetCategoriesUsecase), sl.get(GetMealsUsecase));
+      void cubit.getCategories();
+      return cubit;
+    });
+    sl.registerFactory(CategoriesCubit, () => {
+      const cubit = newCategoriesCubit();
+      void cubit.getCategories();
+      return cubit;
+    });
+    // Cart and orders
+    sl.registerSingleton(CartRemoteDataSource, new CartRemoteDataSourceImpl(sl.get(ApiConsumer)));
+    sl.registerSingleton(CartRepo, new CartRepoImpl(sl.get(CartRemoteDataSource)));
+    sl.registerSingleton(GetOrderListUseCase, new GetOrderListUseCase(sl.get(CartRepo)));
+    sl.registerSingleton(PlaceOrderUseCase, new PlaceOrderUseCase(sl.get(CartRepo)));
+    sl.registerSingleton(GetOrderDetailsUseCase, new GetOrderDetailsUseCase(sl.get(CartRepo)));
+    sl.registerSingleton(GetZonesUseCase, new GetZonesUseCase(sl.get(CartRepo)));
+    sl.registerFactory(CartCubit, newCartCubit);
+    // Product details
+    sl.registerSingleton(ItemDetailsRemoteDataSource, new ItemDetailsRemoteDataSourceImpl(sl.get(ApiConsumer)));
+    sl.registerSingleton(ItemDetailsRepo, new ItemDetailsRepoImpl(sl.get(ItemDetailsRemoteDataSource)));
+    sl.registerSingleton(GetProductUseCase, new GetProductUseCase(sl.get(ItemDetailsRepo)));
+    sl.registerFactory(ItemDetailsCubit, () => new ItemDetailsCubit(sl.get(GetProductUseCase)));
+    // Account and settings
+    sl.registerSingleton(SettingsRemoteDataSource, new SettingsRemoteDataSourceImpl(sl.get(ApiConsumer)));
+    sl.registerSingleton(SettingRepo, new SettingRepoImpl(sl.get(SettingsRemoteDataSource)));
+    sl.registerSingleton(GetProfileUseCase, new GetProfileUseCase(sl.get(SettingRepo)));
+    sl.registerSingleton(UpdateProfileUseCase, new UpdateProfileUseCase(sl.get(SettingRepo)));
+    sl.registerSingleton(CreateAddressUseCase, new CreateAddressUseCase(sl.get(SettingRepo)));
+    sl.registerSingleton(GetAllAddressUseCase, new GetAllAddressUseCase(sl.get(SettingRepo)));
+    sl.registerSingleton(DeleteAddressUseCase, new DeleteAddressUseCase(sl.get(SettingRepo)));
+    sl.registerSingleton(UpdateAddressUseCase, new UpdateAddressUseCase(sl.get(SettingRepo)));
+    sl.registerFactory(SettingsCubit, newSettingsCubit);
+  },
 };

@@ -41,6 +41,11 @@ export class ServiceRegistry {
     }
   }
 
+  /** The keys in the order they were registered. */
+  registeredKeys(): Key<unknown>[] {
+    return [...this.entries.keys()];
+  }
+
   /** Forgets every entry; tests start each case from an empty registry. */
   reset(): void {
     this.entries.clear();

@@ -1,0 +1,66 @@
+import { LocalDataBase } from '../../../../core/api/LocalDataBase';
+import { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import { ServerFailure } from '../../../../core/error/Failure';
+import type { BasicState } from '../../../../core/states/BasicState';
+import type { RegisterParams } from '../../domain/params/RegisterParams';
+import { RegisterCubit } from './RegisterCubit';
+import { RecordingAttach, ScriptedUseCase } from './testing/ScriptedUseCase';
+
+const token = new UserTokensEntity('fresh');
+
+function setup() {
+  const register = new ScriptedUseCase<UserTokensEntity, RegisterParams>();
+  const save = new ScriptedUseCase<boolean, UserTokensEntity | null>().always({ ok: true, value: true });
+  const attach = new RecordingAttach<UserTokensEntity>();
+  const cubit = new RegisterCubit(register.as(), save.as(), attach.as());
+  const states: BasicState<boolean>[] = [];
+  cubit.subscribe((s) => states.push(s));
+  cubit.fNameController.text = ' Ali ';
+  cubit.lNameController.text = 'Hassan';
+  cubit.emailController.text = 'ali@example.com ';
+  cubit.passwordController.text = ' pw123456';
+  cubit.phoneController.text = '01112345678';
+  return { cubit, register, save, attach, states };
+}
+
+beforeEach(async () => {
+  await LocalDataBase.useInMemoryForTests();
+});
+
+describe('RegisterCubit.register', () => {
+  it('sends nothing while the form is invalid', async () => {
+    const { cubit, register, states } = setup();
+    cubit.formKey.register({ validate: () => false });
+    await cubit.register();
+    expect(register.calls).toHaveLength(0);
+    expect(states).toHaveLength(0);
+  });
+
+  it('sends the trimmed fields, attaches and saves the token, keeps the form and stores no sign-in', async () => {
+    const { cubit, register, save, attach, states } = setup();
+    await new LocalDataBase().saveLoginCredentials('01000000000', 'before');
+    register.succeedWith(token);
+
+    await cubit.register();
+
+    expect(register.calls.map((p) => p.toJson())).toEqual([
+      { f_name: 'Ali', l_name: 'Hassan', email: 'ali@example.com', password: 'pw123456', phone: '01112345678' },
+    ]);
+    expect(attach.attached).toEqual([token]);
+    expect(save.calls).toEqual([token]);
+    expect(states.map((s) => s.status)).toEqual([StateStatus.success]);
+    expect(cubit.fNameController.text).toBe(' Ali ');
+    // The next start still signs in with what the last log-in stored.
+    expect(await new LocalDataBase().getLoginCredentials()).toEqual({ email: '01000000000', password: 'before' });
+  });
+
+  it('publishes a refusal without attaching anything', async () => {
+    const { cubit, register, attach, states } = setup();
+    const refusal = new ServerFailure('The phone has already been taken.', ['phone taken']);
+    register.failWith(refusal);
+    await cubit.register();
+    expect(states.map((s) => [s.status, s.failure])).toEqual([[StateStatus.error, refusal]]);
+    expect(attach.attached).toEqual([]);
+  });
+});

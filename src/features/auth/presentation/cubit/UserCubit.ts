@@ -1,0 +1,53 @@
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import { Cubit } from '../../../../core/state/Cubit';
+import { BasicState } from '../../../../core/states/BasicState';
+import type { UserEntity } from '../../domain/entities/UserEntity';
+import type { AttachTokenUseCase } from '../../domain/usecases/AttachTokenUseCase';
+import type { GetTokensUseCase } from '../../domain/usecases/GetTokensUseCase';
+import type { GetUserUseCase } from '../../domain/usecases/GetUserUseCase';
+import type { SaveTokensUseCase } from '../../domain/usecases/SaveTokensUseCase';
+
+/** Whether a stored token was found and attached, and the signed-in customer's profile. */
+export class UserCubit extends Cubit<BasicState<UserEntity>> {
+  isLoggedIn = false;
+  // Bumped by every log-out, so a token read begun before it cannot sign the customer back in.
+  private session = 0;
+
+  constructor(
+    private readonly getUserUseCase: GetUserUseCase,
+    private readonly getTokensUseCase: GetTokensUseCase,
+    private readonly attachTokenUseCase: AttachTokenUseCase,
+    private readonly saveTokensUseCase: SaveTokensUseCase,
+  ) {
+    super(new BasicState<UserEntity>());
+  }
+
+  async attachToken(): Promise<void> {
+    const session = this.session;
+    const result = await this.getTokensUseCase.call();
+    if (session !== this.session) return;
+    // No stored token, or the store could not be read: stay signed out without a word.
+    if (!result.ok || result.value === null) return;
+    this.attachTokenUseCase.call(result.value);
+    this.isLoggedIn = true;
+    void this.getUser();
+  }
+
+  async getUser(): Promise<void> {
+    if (!this.isLoggedIn) return;
+    const result = await this.getUserUseCase.call();
+    this.emit(
+      result.ok
+        ? this.state.copyWith(StateStatus.success, { data: result.value })
+        : this.state.copyWith(StateStatus.error, { failure: result.failure }),
+    );
+  }
+
+  logout(): void {
+    this.session += 1;
+    this.attachTokenUseCase.call(null);
+    void this.saveTokensUseCase.call(null);
+    this.isLoggedIn = false;
+    this.emit(new BasicState<UserEntity>());
+  }
+}

@@ -1,0 +1,179 @@
+import { ApiConsumer } from '../../../../core/api/ApiConsumer';
+import { type CartRow, LocalDataBase } from '../../../../core/api/LocalDataBase';
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import { FocusNode } from '../../../../core/forms/FocusNode';
+import { FormKey } from '../../../../core/forms/FormKey';
+import { TextEditingController } from '../../../../core/forms/TextEditingController';
+import type { ScreenContext, SheetContent } from '../../../../core/ports/ScreenContext';
+import type { Result } from '../../../../core/result/Result';
+import { Cubit } from '../../../../core/state/Cubit';
+import { sl } from '../../../../service_locator/ServiceRegistry';
+import { cartRowsTotal } from '../../../item_details/presentation/cubit/cartRowsTotal';
+import type { GetProductUseCase } from '../../../item_details/domain/usecases/GetProductUseCase';
+import type { AddressEntity } from '../../../settings/domain/entities/AddressEntity';
+import type { GetAllAddressUseCase } from '../../../settings/domain/usecases/GetAllAddressUseCase';
+import type { OrderAddressParams } from '../../domain/params/OrderAddressParams';
+import type { OrderCartParams } from '../../domain/params/OrderCartParams';
+import { PlaceOrderParams } from '../../domain/params/PlaceOrderParams';
+import type { GetZonesUseCase } from '../../domain/usecases/GetZonesUseCase';
+import type { PlaceOrderUseCase } from '../../domain/usecases/PlaceOrderUseCase';
+import { CartState, type CartStateFields } from './CartState';
+
+export const ORDER_PLACED_MESSAGE = 'The request has been added successfully';
+const CASH_ON_DELIVERY = 'cash_on_delivery';
+const DISTANCE = 30;
+
+/** The cart rows on the device, the checkout's choices and form, and sending the order. */
+export class CartCubit extends Cubit<CartState> {
+  readonly checkoutFormKey = new FormKey();
+  readonly firstNameFocusNode = new FocusNode();
+  readonly lastNameFocusNode = new FocusNode();
+  readonly phoneFocusNode = new FocusNode();
+  readonly addressFocusNode = new FocusNode();
+  readonly apartmentFocusNode = new FocusNode();
+  readonly houseFocusNode = new FocusNode();
+  readonly buildingTypeFocusNode = new FocusNode();
+  readonly floorFocusNode = new FocusNode();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly apartmentController = new TextEditingController();
+  readonly houseController = new TextEditingController();
+  readonly buildingTypeController = new TextEditingController();
+  readonly floorController = new TextEditingController();
+  readonly localDataBase = new LocalDataBase();
+  /** Whether the REST client held a token at the last `getToken`. */
+  hasToken = false;
+  // The order being sent, so a second press while it travels sends nothing more.
+  private ordering: Promise<boolean> | null = null;
+
+  constructor(
+    private readonly placeOrderUseCase: PlaceOrderUseCase,
+    private readonly getAllAddressUseCase: GetAllAddressUseCase,
+    private readonly getProductUseCase: GetProductUseCase,
+    private readonly getZonesUseCase: GetZonesUseCase,
+  ) {
+    super(new CartState());
+  }
+
+  private publish(changes: CartStateFields): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** Loading, then success with the answer field, or error with the failure. */
+  private async fetch<T>(load: () => Promise<Result<T>>, onValue: (value: T) => CartStateFields): Promise<void> {
+    this.publish({ status: StateStatus.loading });
+    const result = await load();
+    this.publish(result.ok ? { status: StateStatus.success, ...onValue(result.value) } : { status: StateStatus.error, failure: result.failure });
+  }
+
+  async getAllItemsInCart(): Promise<void> {
+    this.publish({ status: StateStatus.loading });
+    const rows = await this.localDataBase.readData();
+    this.publish({ status: StateStatus.success, response: rows });
+  }
+
+  async deleteItemInCart(id: number): Promise<void> {
+    this.publish({ status: StateStatus.loading });
+    await this.localDataBase.deleteData(id);
+    this.publish({ status: StateStatus.success });
+  }
+
+  /**
+   * The subtotal, a real number: price times quantity of every row. A price or quantity that is not a
+   * whole number counts as 0, as the cart sheet of the product screen counts it.
+   */
+  calculateTotalPrice(rows: readonly CartRow[]): number {
+    return cartRowsTotal(rows);
+  }
+
+  getProduct(productId: number): Promise<void> {
+    return this.fetch(() => this.getProductUseCase.call(productId), (product) => ({ product }));
+  }
+
+  selectOptionSize(size: string): void {
+    this.publish({ selectedOptionSize: size });
+  }
+
+  /** "delivery" or "take_away". */
+  setSelectedOption(option: string): void {
+    this.publish({ selectedOption: option });
+  }
+
+  getAllAddress(): Promise<void> {
+    return this.fetch(() => this.getAllAddressUseCase.call(), (allAddress) => ({ allAddress }));
+  }
+
+  getZones(): Promise<void> {
+    return this.fetch(() => this.getZonesUseCase.call(), (zones) => ({ zones }));
+  }
+
+  updateSelectedZone(zoneId: number): void {
+    this.publish({ selectedZone: zoneId });
+  }
+
+  selectedLocation(address: AddressEntity): void {
+    this.publish({ address });
+  }
+
+  /** The saved-address chooser over the screen's background colour; resolves when it closes. */
+  bottomSheetAddress(builder: SheetContent, context: ScreenContext): Promise<void> {
+    return context.showBottomSheet(builder, { screenBackground: true });
+  }
+
+  /** Whether the REST client holds a token now. */
+  getToken(): boolean {
+    this.hasToken = sl.get(ApiConsumer).currentTokens !== null;
+    return this.hasToken;
+  }
+
+  /**
+   * Sends the order; on success shows the success alert and opens the main layout. While one order is on
+   * its way, further calls send nothing and wait for that one. Answers whether the order was placed.
+   */
+  placeOrder(
+    addressId: number | null,
+    lines: readonly OrderCartParams[],
+    context: ScreenContext,
+    orderType: string,
+    orderAmount: number,
+    extra: { guestId?: number | null; address?: OrderAddressParams | null } = {},
+  ): Promise<boolean> {
+    this.ordering ??= this.sendOrder(addressId, lines, context, orderType, orderAmount, extra).finally(() => {
+      this.ordering = null;
+    });
+    return this.ordering;
+  }
+
+  private async sendOrder(
+    addressId: number | null,
+    lines: readonly OrderCartParams[],
+    context: ScreenContext,
+    orderType: string,
+    orderAmount: number,
+    extra: { guestId?: number | null; address?: OrderAddressParams | null },
+  ): Promise<boolean> {
+    this.publish({ status: StateStatus.loading });
+    const params = new PlaceOrderParams({
+      orderType,
+      paymentMethod: CASH_ON_DELIVERY,
+      orderAmount,
+      distance: DISTANCE,
+      addressId,
+      guestId: extra.guestId ?? null,
+      cart: lines,
+      address: extra.address ?? null,
+    });
+    const result = await this.placeOrderUseCase.call(params);
+    if (!result.ok) {
+      this.publish({ status: StateStatus.error, failure: result.failure });
+      return false;
+    }
+    // The cart rows stay as they are: placing an order does not empty the cart.
+    context.renderSuccess(ORDER_PLACED_MESSAGE);
+    context.router.push('/LAYOUT');
+    this.publish({ status: StateStatus.success, placeOrder: result.value });
+    return true;
+  }
+}

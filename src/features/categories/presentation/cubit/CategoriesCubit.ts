@@ -1,0 +1,56 @@
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import { Cubit } from '../../../../core/state/Cubit';
+import type { MealSearchParams } from '../../../home/domain/params/MealSearchParams';
+import type { GetCategoriesUsecase } from '../../../home/domain/usecases/GetCategoriesUsecase';
+import type { GetMealsUsecase } from '../../../home/domain/usecases/GetMealsUsecase';
+import type { GetSubcategoriesUsecase } from '../../domain/usecases/GetSubcategoriesUsecase';
+import { CategoriesState } from './CategoriesState';
+
+/** The search page's product search, plus the categories and first sub-categories it holds. */
+export class CategoriesCubit extends Cubit<CategoriesState> {
+  // Every keystroke starts a search; only the newest one may publish its answer.
+  private latestMealsLoad = 0;
+
+  constructor(
+    private readonly getCategoriesUsecase: GetCategoriesUsecase,
+    private readonly getSubcategoriesUsecase: GetSubcategoriesUsecase,
+    private readonly getMealsUsecase: GetMealsUsecase,
+  ) {
+    super(new CategoriesState());
+  }
+
+  /** Loads the categories, then (not awaited) the sub-categories of the first one. */
+  async getCategories(): Promise<void> {
+    const firstHeld = this.state.categories?.[0]?.id ?? null;
+    const result = await this.getCategoriesUsecase.call();
+    if (result.ok) {
+      this.emit(this.state.copyWith(StateStatus.initial, { categories: result.value, selectedCategory: firstHeld }));
+    } else {
+      this.emit(this.state.copyWith(StateStatus.error, { failure: result.failure }));
+    }
+    const first = this.state.categories?.[0];
+    if (first) void this.getSubcategories(first.id);
+  }
+
+  async getSubcategories(id: number): Promise<void> {
+    const result = await this.getSubcategoriesUsecase.call(id);
+    this.emit(
+      result.ok
+        ? this.state.copyWith(StateStatus.initial, { subcategories: result.value, selectedCategory: id })
+        : this.state.copyWith(StateStatus.error, { failure: result.failure }),
+    );
+  }
+
+  async getMeals(params: MealSearchParams): Promise<void> {
+    const load = ++this.latestMealsLoad;
+    this.emit(this.state.copyWith(StateStatus.loading, { products: [] }));
+    const result = await this.getMealsUsecase.call(params);
+    // A newer search has started since: an older text's answer must not replace its list.
+    if (load !== this.latestMealsLoad) return;
+    this.emit(
+      result.ok
+        ? this.state.copyWith(StateStatus.success, { products: result.value, selectedCategory: params.categoryId })
+        : this.state.copyWith(StateStatus.error, { failure: result.failure }),
+    );
+  }
+}

@@ -1,0 +1,65 @@
+import { AppGlobals } from '../../../../common/constant/AppGlobals';
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import { Cubit } from '../../../../core/state/Cubit';
+import { MealSearchParams } from '../../domain/params/MealSearchParams';
+import type { GetCategoriesUsecase } from '../../domain/usecases/GetCategoriesUsecase';
+import type { GetMealsUsecase } from '../../domain/usecases/GetMealsUsecase';
+import { HomeState } from './HomeState';
+
+/**
+ * The tabs of the main layout, in bar order. The cubit holds only these keys; the layout maps each to
+ * its screen (home page, search page, cart, settings), so this file stays free of React.
+ */
+export type HomeTab = 'home' | 'search' | 'cart' | 'settings';
+export const HOME_TABS: readonly HomeTab[] = ['home', 'search', 'cart', 'settings'];
+
+/** The home page's menu loads, the sale type and the main layout's current tab. */
+export class HomeCubit extends Cubit<HomeState> {
+  readonly screens: readonly HomeTab[] = HOME_TABS;
+  currentIndex = 0;
+  // Each product load takes a number; only the newest one may publish its answer.
+  private latestMealsLoad = 0;
+
+  constructor(
+    private readonly getCategoriesUsecase: GetCategoriesUsecase,
+    private readonly getMealsUsecase: GetMealsUsecase,
+  ) {
+    super(new HomeState());
+  }
+
+  /** Loads the categories, then (not awaited) the products of the first one. */
+  async getCategories(): Promise<void> {
+    const firstHeld = this.state.categories?.[0]?.id ?? null;
+    const result = await this.getCategoriesUsecase.call();
+    if (result.ok) {
+      this.emit(this.state.copyWith({ categories: result.value, status: StateStatus.initial, selectedCategory: firstHeld }));
+    } else {
+      this.emit(this.state.copyWith({ failure: result.failure, status: StateStatus.error }));
+    }
+    const first = this.state.categories?.[0];
+    if (first) void this.getMeals(new MealSearchParams({ categoryId: first.id }));
+  }
+
+  async getMeals(params: MealSearchParams): Promise<void> {
+    const load = ++this.latestMealsLoad;
+    this.emit(this.state.copyWith({ status: StateStatus.loading, products: [] }));
+    const result = await this.getMealsUsecase.call(params);
+    // A newer tap or search has started since: its answer is the one to show.
+    if (load !== this.latestMealsLoad) return;
+    if (result.ok) {
+      this.emit(this.state.copyWith({ products: result.value, selectedCategory: params.categoryId, status: StateStatus.initial }));
+    } else {
+      this.emit(this.state.copyWith({ failure: result.failure, status: StateStatus.error }));
+    }
+  }
+
+  setNewSaleType(saleType: string): void {
+    AppGlobals.saleType = saleType;
+    this.emit(this.state.copyWith({ selectedOption: saleType }));
+  }
+
+  changeCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    this.emit(this.state.copyWith({ index }));
+  }
+}

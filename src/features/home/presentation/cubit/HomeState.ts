@@ -1,0 +1,50 @@
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import type { Failure } from '../../../../core/error/Failure';
+import { PARTIAL_SALE } from '../../../../common/constant/AppGlobals';
+import type { CategoryEntity } from '../../domain/entities/CategoryEntity';
+import type { MealEntity } from '../../domain/entities/MealEntity';
+
+export interface HomeStateFields {
+  readonly failure?: Failure | null;
+  readonly status?: StateStatus | null;
+  readonly selectedOption?: string | null;
+  readonly categories?: readonly CategoryEntity[] | null;
+  readonly selectedCategory?: number | null;
+  readonly products?: readonly MealEntity[] | null;
+  readonly index?: number | null;
+}
+
+/** The home page: categories, the shown products, the sale type and the last chosen tab. */
+export class HomeState {
+  readonly failure: Failure | null;
+  readonly status: StateStatus;
+  /** "partial sale" or "Whole sale". */
+  readonly selectedOption: string;
+  readonly categories: readonly CategoryEntity[] | null;
+  readonly selectedCategory: number | null;
+  readonly products: readonly MealEntity[] | null;
+  readonly index: number | null;
+
+  constructor(fields: HomeStateFields = {}) {
+    this.failure = fields.failure ?? null;
+    this.status = fields.status ?? StateStatus.loading;
+    this.selectedOption = fields.selectedOption ?? PARTIAL_SALE;
+    this.categories = fields.categories ?? null;
+    this.selectedCategory = fields.selectedCategory ?? null;
+    this.products = fields.products ?? null;
+    this.index = fields.index ?? null;
+  }
+
+  /** A field given as null or left out keeps its value: nothing can be cleared. */
+  copyWith(changes: HomeStateFields): HomeState {
+    return new HomeState({
+      failure: changes.failure ?? this.failure,
+      status: changes.status ?? this.status,
+      selectedOption: changes.selectedOption ?? this.selectedOption,
+      categories: changes.categories ?? this.categories,
+      selectedCategory: changes.selectedCategory ?? this.selectedCategory,
+      products: changes.products ?? this.products,
+      index: changes.index ?? this.index,
+    });
+  }
+}

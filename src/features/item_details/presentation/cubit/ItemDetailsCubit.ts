@@ -1,0 +1,104 @@
+import { PARTIAL_SALE } from '../../../../common/constant/AppGlobals';
+import { LocalDataBase } from '../../../../core/api/LocalDataBase';
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import { formatReal } from '../../../../core/json/RealNumber';
+import type { ScreenContext, SheetContent } from '../../../../core/ports/ScreenContext';
+import { Cubit } from '../../../../core/state/Cubit';
+import { debugLog } from '../../../../core/utils/log';
+import type { MealEntity } from '../../../home/domain/entities/MealEntity';
+import type { GetProductUseCase } from '../../domain/usecases/GetProductUseCase';
+import { cartRowsTotal } from './cartRowsTotal';
+import { ItemDetailsState } from './ItemDetailsState';
+import { parseWholeNumber } from './parseWholeNumber';
+
+export const MEAL_PLACEHOLDER_IMAGE = 'assets/images/meal.png';
+
+/** What the details screen hands over for one add, every value as the text the screen shows. */
+export interface AddToCartInput {
+  readonly productId: string;
+  readonly image: string;
+  readonly name: string;
+  readonly price: string;
+  readonly quantity: string;
+  readonly restaurantId: string;
+  readonly size: string;
+}
+
+/** Price text of a cart row for the sale type in force: retail while "partial sale", else wholesale. */
+export function cartPriceText(product: MealEntity, saleType: string): string {
+  const price = saleType === PARTIAL_SALE ? product.price : product.wholeSalePrice;
+  return price === null ? '' : String(price);
+}
+
+/** One product's details, the chosen quantity and adding it to the on-device cart. */
+export class ItemDetailsCubit extends Cubit<ItemDetailsState> {
+  readonly localDataBase = new LocalDataBase();
+  /** Total of the cart as read after the last add; a real number (150 shows as 150.0). */
+  totalPrice = 0.0;
+
+  constructor(private readonly getProductUseCase: GetProductUseCase) {
+    super(new ItemDetailsState());
+  }
+
+  get totalPriceText(): string {
+    return formatReal(this.totalPrice);
+  }
+
+  async getProduct(id: number): Promise<void> {
+    this.emit(this.state.copyWith({ status: StateStatus.loading }));
+    const result = await this.getProductUseCase.call(id);
+    this.emit(
+      result.ok
+        ? this.state.copyWith({ status: StateStatus.success, product: result.value })
+        : this.state.copyWith({ status: StateStatus.error, failure: result.failure }),
+    );
+  }
+
+  incrementQuantity(): void {
+    this.emit(this.state.copyWith({ itemQuantity: this.state.itemQuantity + 1 }));
+  }
+
+  decrementQuantity(): void {
+    if (this.state.itemQuantity > 1) this.emit(this.state.copyWith({ itemQuantity: this.state.itemQuantity - 1 }));
+  }
+
+  /**
+   * Writes one cart row (a second add of the same product is a second row), re-reads the cart and opens
+   * the confirmation sheet with the content the screen supplies. Answers whether the row was added.
+   */
+  async addToCart(context: ScreenContext, input: AddToCartInput, sheet: SheetContent): Promise<boolean> {
+    this.emit(this.state.copyWith({ status: StateStatus.loading }));
+    try {
+      await this.localDataBase.insertData({
+        productId: parseWholeNumber(input.productId),
+        name: input.name,
+        price: input.price,
+        image: input.image !== '' ? input.image : MEAL_PLACEHOLDER_IMAGE,
+        size: input.size,
+        restaurantId: parseWholeNumber(input.restaurantId),
+        notes: 'notes',
+        quantity: parseWholeNumber(input.quantity) ?? 1,
+      });
+      await this.getAllItemsInCart();
+      this.totalPrice = cartRowsTotal(this.state.response ?? []);
+      void this.showCustomBottomSheet(context, sheet);
+      this.emit(this.state.copyWith({ status: StateStatus.success }));
+      return true;
+    } catch (error) {
+      debugLog('Adding to the cart failed:', error);
+      this.emit(this.state.copyWith({ status: StateStatus.error }));
+      return false;
+    }
+  }
+
+  async getAllItemsInCart(): Promise<void> {
+    this.emit(this.state.copyWith({ status: StateStatus.loading }));
+    const rows = await this.localDataBase.readData();
+    this.emit(this.state.copyWith({ status: StateStatus.success, response: rows }));
+  }
+
+  /** A sheet from the bottom with its top corners rounded at 20; resolves when it closes. */
+  showCustomBottomSheet(context: ScreenContext, content: SheetContent): Promise<void> {
+    return context.showBottomSheet(content, { topCornerRadius: 20 });
+  }
+}

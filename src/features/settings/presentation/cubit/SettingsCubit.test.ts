@@ -1,0 +1,488 @@
+import { ApiConsumer } from '../../../../core/api/ApiConsumer';
+import { LocalDataBase } from '../../../../core/api/LocalDataBase';
+import { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
+import { StateStatus } from '../../../../core/enums/StateStatus';
+import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '../../../../core/error/Failure';
+import { FakeReverseGeocoder } from '../../../../core/platform/geocoder/FakeReverseGeocoder';
+import { GeocoderError } from '../../../../core/platform/geocoder/ReverseGeocoder';
+import { FakeImagePicker } from '../../../../core/platform/imagePicker/FakeImagePicker';
+import { FakeLocationService } from '../../../../core/platform/location/FakeLocationService';
+import { FakeScreenContext } from '../../../../core/ports/FakeScreenContext';
+import { success } from '../../../../core/result/Result';
+import { setLogSink } from '../../../../core/utils/log';
+import { sl } from '../../../../service_locator/ServiceRegistry';
+import type { UserEntity } from '../../../auth/domain/entities/UserEntity';
+import type { LoginParams } from '../../../auth/domain/params/LoginParams';
+import { flush, RecordingAttach, ScriptedUseCase } from '../../../auth/presentation/cubit/testing/ScriptedUseCase';
+import { UserCubit } from '../../../auth/presentation/cubit/UserCubit';
+import type { OrderDetailsEntity } from '../../../cart/domain/entities/OrderDetailsEntity';
+import type { OrderListEntity } from '../../../cart/domain/entities/OrderListEntity';
+import type { GetOrderDetailsParams } from '../../../cart/domain/params/GetOrderDetailsParams';
+import type { GetOrderListParams } from '../../../cart/domain/params/GetOrderListParams';
+import type { AllAddressEntity } from '../../domain/entities/AllAddressEntity';
+import type { CreateAddressEntity } from '../../domain/entities/CreateAddressEntity';
+import type { DeleteAddressEntity } from '../../domain/entities/DeleteAddressEntity';
+import type { UpdateProfileEntity } from '../../domain/entities/UpdateProfileEntity';
+import type { CreateAddressParams } from '../../domain/params/CreateAddressParams';
+import type { DeleteAddressParams } from '../../domain/params/DeleteAddressParams';
+import type { UpdateAddressParams } from '../../domain/params/UpdateAddressParams';
+import type { UpdateProfileParams } from '../../domain/params/UpdateProfileParams';
+import {
+  type AddressFormValues,
+  LOCATION_DENIED,
+  LOCATION_DENIED_FOREVER,
+  LocationFlowStopped,
+  SettingsCubit,
+} from './SettingsCubit';
+import type { SettingsState } from './SettingsState';
+
+const profile: UserEntity = { fName: 'Mona', lName: 'Adel', phone: '01012345678', email: 'mona@example.com', image: '' };
+const token = new UserTokensEntity('settings-token');
+const list: AllAddressEntity = { totalSize: 1, limit: null, offset: null, addresses: [] };
+const form: AddressFormValues = {
+  address: 'Nile St 5',
+  addressType: 'Office',
+  contactPersonName: 'Mona Adel',
+  contactPersonNumber: '01012345678',
+  floor: '3',
+  house: '7',
+  latitude: '30.0444',
+  longitude: '31.2357',
+  road: '12',
+};
+
+class TokenHolder extends ApiConsumer {
+  tokens: UserTokensEntity | null = null;
+  get = jest.fn();
+  post = jest.fn();
+  delete = jest.fn();
+  refreshToken = jest.fn();
+  attachToken(tokens: UserTokensEntity | null): void {
+    this.tokens = tokens;
+  }
+  get currentTokens(): UserTokensEntity | null {
+    return this.tokens;
+  }
+}
+
+function setup(options: { locationPollMs?: number } = {}) {
+  const u = {
+    getProfile: new ScriptedUseCase<UserEntity, void>(),
+    updateProfile: new ScriptedUseCase<UpdateProfileEntity, UpdateProfileParams>(),
+    createAddress: new ScriptedUseCase<CreateAddressEntity, CreateAddressParams>(),
+    getAllAddress: new ScriptedUseCase<AllAddressEntity, void>(),
+    deleteAddress: new ScriptedUseCase<DeleteAddressEntity, DeleteAddressParams>(),
+    updateAddress: new ScriptedUseCase<CreateAddressEntity, UpdateAddressParams>(),
+    orderList: new ScriptedUseCase<OrderListEntity, GetOrderListParams>(),
+    orderDetails: new ScriptedUseCase<OrderDetailsEntity, GetOrderDetailsParams>(),
+    login: new ScriptedUseCase<UserTokensEntity, LoginParams>(),
+    attach: new RecordingAttach<UserTokensEntity>(),
+    save: new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)),
+  };
+  const location = new FakeLocationService();
+  const geocoder = new FakeReverseGeocoder();
+  const imagePicker = new FakeImagePicker();
+  const cubit = new SettingsCubit(
+    u.getProfile.as(),
+    u.updateProfile.as(),
+    u.createAddress.as(),
+    u.getAllAddress.as(),
+    u.deleteAddress.as(),
+    u.updateAddress.as(),
+    u.orderList.as(),
+    u.orderDetails.as(),
+    u.login.as(),
+    u.attach.as(),
+    u.save.as(),
+    { location, geocoder, imagePicker, locationPollMs: options.locationPollMs ?? 5 },
+  );
+  const states: SettingsState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, u, location, geocoder, imagePicker, states, context: new FakeScreenContext() };
+}
+
+/** A cubit whose constructor loads have finished, with the states recorded from then on. */
+async function ready(options?: { locationPollMs?: number }) {
+  const made = setup(options);
+  await flush(50);
+  made.states.length = 0;
+  return made;
+}
+
+let logLines: string[] = [];
+let restoreSink: ReturnType<typeof setLogSink>;
+
+beforeEach(async () => {
+  await LocalDataBase.useInMemoryForTests();
+  sl.reset();
+  logLines = [];
+  restoreSink = setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  setLogSink(restoreSink);
+});
+
+describe('SettingsCubit stored settings', () => {
+  it('without stored settings gives the light theme, Arabic and notifications off, leaving the status loading', async () => {
+    const { cubit, states } = setup();
+    await flush(50);
+    expect(states).toHaveLength(3);
+    expect(cubit.state).toMatchObject({ status: StateStatus.loading, isDarkMode: false, languageCode: 'ar', isNotificationsEnabled: false });
+  });
+
+  it.each([
+    { label: 'theme "true" → dark', rows: [['theme_mode', 'true']], isDarkMode: true, languageCode: 'ar', notifications: false },
+    { label: 'theme "True" → light', rows: [['theme_mode', 'True']], isDarkMode: false, languageCode: 'ar', notifications: false },
+    {
+      label: 'theme "1", English, notifications on',
+      rows: [['theme_mode', '1'], ['language_code', 'en'], ['notifications_enabled', 'true']],
+      isDarkMode: false,
+      languageCode: 'en',
+      notifications: true,
+    },
+  ])('reads $label', async ({ rows, isDarkMode, languageCode, notifications }) => {
+    for (const [key, value] of rows) await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
+    const { cubit } = setup();
+    await flush(50);
+    expect(cubit.state).toMatchObject({ isDarkMode, languageCode, isNotificationsEnabled: notifications });
+  });
+});
+
+describe('SettingsCubit automatic sign-in', () => {
+  it('on a first start signs in with empty texts and ends in error with the service’s refusal', async () => {
+    const { cubit, u, states } = await ready();
+    const refusal = new ServerFailure('The phone field is required.');
+    u.login.failWith(refusal);
+    await cubit.loadStoredCredentials();
+    expect(u.login.calls.map((p) => p.toJson())).toEqual([{ password: '', phone: '' }]);
+    expect(states.map((s) => [s.status, s.failure])).toEqual([[StateStatus.error, refusal]]);
+    expect(u.attach.attached).toEqual([]);
+  });
+
+  it('signs in with the stored sign-in, attaches and saves the token, and never logs the password', async () => {
+    await new LocalDataBase().saveLoginCredentials('01012345678', 'hunter22');
+    const { cubit, u, states } = await ready();
+    u.login.succeedWith(token);
+    await cubit.loadStoredCredentials();
+    expect(u.login.calls.map((p) => p.toJson())).toEqual([{ password: 'hunter22', phone: '01012345678' }]);
+    expect(u.attach.attached).toEqual([token]);
+    expect(u.save.calls).toEqual([token]);
+    expect(states.map((s) => s.status)).toEqual([StateStatus.success]);
+    expect(logLines.join('\n')).not.toMatch(/hunter22|settings-token/);
+  });
+});
+
+describe('SettingsCubit log-out and token', () => {
+  it('logs out a fresh UserCubit from the registry and deletes the stored sign-in', async () => {
+    await new LocalDataBase().saveLoginCredentials('01012345678', 'pw');
+    const userAttach = new RecordingAttach<UserTokensEntity>();
+    const userSave = new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true));
+    const getTokens = new ScriptedUseCase<UserTokensEntity | null, void>().always(success(token));
+    const made: UserCubit[] = [];
+    sl.registerFactory(UserCubit, () => {
+      const user = new UserCubit(new ScriptedUseCase<UserEntity, void>().as(), getTokens.as(), userAttach.as(), userSave.as());
+      made.push(user);
+      void user.attachToken();
+      return user;
+    });
+    const { cubit, states } = await ready();
+
+    cubit.logout();
+    await flush(50);
+
+    expect(made).toHaveLength(1);
+    expect(made[0].isLoggedIn).toBe(false);
+    // The fresh holder's own token read lost to the log-out: only the detach went through.
+    expect(userAttach.attached).toEqual([null]);
+    expect(userSave.calls).toEqual([null]);
+    expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.success]);
+    expect(await new LocalDataBase().getLoginCredentials()).toEqual({ email: null, password: null });
+  });
+
+  it('getToken answers whether the REST client holds tokens now and remembers it', async () => {
+    const api = new TokenHolder();
+    sl.registerSingleton(ApiConsumer, api);
+    const { cubit } = await ready();
+    expect(cubit.getToken()).toBe(false);
+    api.attachToken(token);
+    expect(cubit.getToken()).toBe(true);
+    expect(cubit.hasToken).toBe(true);
+  });
+});
+
+describe('SettingsCubit profile', () => {
+  it('updateProfile sends names and e-mail, reloads the profile and publishes loading, loading, success', async () => {
+    const { cubit, u, states } = await ready();
+    u.updateProfile.succeedWith({ message: 'updated' });
+    u.getProfile.succeedWith(profile);
+    expect(await cubit.updateProfile('mona@example.com', 'Mona', 'Adel')).toBe(true);
+    await flush();
+    expect(u.updateProfile.calls.map((p) => p.toJson())).toEqual([{ f_name: 'Mona', l_name: 'Adel', email: 'mona@example.com' }]);
+    expect(states.map((s) => [s.status, s.updateProfile?.message ?? null, s.profile?.fName ?? null])).toEqual([
+      [StateStatus.loading, null, null],
+      [StateStatus.loading, null, null],
+      [StateStatus.success, 'updated', null],
+      [StateStatus.success, 'updated', 'Mona'],
+    ]);
+  });
+
+  it('a cancelled gallery gives an error without a new failure; a picked picture is kept on the device', async () => {
+    const { cubit, u, imagePicker } = await ready();
+    u.getProfile.failWith(UnauthorizedFailure);
+    await cubit.getProfile();
+    imagePicker.answers = [null, 'file:///pictures/me.jpg'];
+
+    await cubit.getImageProfile();
+    expect([cubit.state.status, cubit.state.failure, cubit.state.profileImage]).toEqual([StateStatus.error, UnauthorizedFailure, null]);
+    expect(logLines).toContain('No image selected');
+
+    await cubit.getImageProfile();
+    expect([cubit.state.status, cubit.state.profileImage, cubit.pickedImageFile]).toEqual([
+      StateStatus.success,
+      'file:///pictures/me.jpg',
+      'file:///pictures/me.jpg',
+    ]);
+  });
+});
+
+describe('SettingsCubit addresses', () => {
+  it('createAddress sends zone 1, publishes loading, loading, success and then the re-fetched list', async () => {
+    const { cubit, u, states, context } = await ready();
+    u.createAddress.succeedWith({ message: 'added', zoneIds: [1] });
+    u.getAllAddress.hold();
+
+    const added = await cubit.createAddress(form, context);
+
+    expect(added).toBe(true);
+    expect(u.createAddress.calls[0].toJson()).toEqual({
+      contact_person_name: 'Mona Adel',
+      contact_person_number: '01012345678',
+      address_type: 'Office',
+      address: 'Nile St 5',
+      floor: '3',
+      road: '12',
+      house: '7',
+      longitude: '31.2357',
+      latitude: '30.0444',
+      zone_id: 1,
+    });
+    expect(states.map((s) => [s.status, s.createAddress?.message ?? null])).toEqual([
+      [StateStatus.loading, null],
+      [StateStatus.loading, null],
+      [StateStatus.success, 'added'],
+    ]);
+    u.getAllAddress.answer(0, success(list));
+    await flush();
+    expect(states.at(-1)).toMatchObject({ status: StateStatus.success, allAddress: list });
+    expect(context.calls).toEqual([]);
+  });
+
+  it('a failed add answers false, keeps the form, reloads nothing and navigates nowhere', async () => {
+    const { cubit, u, states, context } = await ready();
+    u.createAddress.failWith(new ServerFailure('The address field is required.'));
+    cubit.addressController.text = 'typed';
+    expect(await cubit.createAddress(form, context)).toBe(false);
+    expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.error]);
+    expect(u.getAllAddress.calls).toHaveLength(0);
+    expect(context.calls).toEqual([]);
+    expect(cubit.addressController.text).toBe('typed');
+  });
+
+  it('a failed list pushes "/LOGIN" before it publishes the error', async () => {
+    const { cubit, u, context } = await ready();
+    u.getAllAddress.failWith(UnauthorizedFailure);
+    const statusAtPush: StateStatus[] = [];
+    const push = context.router.push;
+    context.router.push = (path, extra) => {
+      statusAtPush.push(cubit.state.status);
+      push(path, extra);
+    };
+    expect(await cubit.getAllAddress(context)).toBe(false);
+    expect(context.calls).toEqual([{ op: 'push', path: '/LOGIN', extra: undefined }]);
+    expect(statusAtPush).toEqual([StateStatus.loading]);
+    expect([cubit.state.status, cubit.state.failure]).toEqual([StateStatus.error, UnauthorizedFailure]);
+  });
+
+  it('updateAddress sends the id in the params with zone 1 and answers whether it worked', async () => {
+    const { cubit, u } = await ready();
+    u.updateAddress.succeedWith({ message: 'updated', zoneIds: [] }).failWith(UnknownFailure);
+    expect(await cubit.updateAddress(42, form)).toBe(true);
+    expect(cubit.state.updateAddress?.message).toBe('updated');
+    expect(u.updateAddress.calls[0]).toMatchObject({ id: 42, zoneId: 1, addressType: 'Office' });
+    expect(await cubit.updateAddress(42, form)).toBe(false);
+    expect(cubit.state.status).toBe(StateStatus.error);
+  });
+
+  it('deleteAddress sends the id and reloads the profile', async () => {
+    const { cubit, u } = await ready();
+    u.deleteAddress.succeedWith({ message: 'deleted' });
+    u.getProfile.succeedWith(profile);
+    await cubit.deleteAddress(42);
+    await flush();
+    expect(u.deleteAddress.calls.map((p) => p.toJson())).toEqual([{ address_id: 42 }]);
+    expect(u.getProfile.calls).toHaveLength(1);
+    expect(cubit.state).toMatchObject({ status: StateStatus.success, deleteAddress: { message: 'deleted' }, profile });
+  });
+
+  it('setSelectedOption changes only the address type', async () => {
+    const { cubit } = await ready();
+    expect(cubit.state.selectedOption).toBe('home');
+    cubit.setSelectedOption('Others');
+    expect([cubit.state.selectedOption, cubit.state.status]).toEqual(['Others', StateStatus.loading]);
+  });
+});
+
+describe('SettingsCubit orders', () => {
+  it('asks for the first 20 orders and for one order by id', async () => {
+    const { cubit, u } = await ready();
+    const page = { totalSize: 0, limit: '20', offset: '0', orders: [] } as OrderListEntity;
+    u.orderList.succeedWith(page);
+    u.orderDetails.failWith(UnknownFailure);
+    await cubit.getListOfOrders();
+    await cubit.getOrderDetails(7);
+    expect(u.orderList.calls.map((p) => p.toJson())).toEqual([{ limit: 20, offset: 0 }]);
+    expect(u.orderDetails.calls.map((p) => p.toJson())).toEqual([{ order_id: 7 }]);
+    expect(cubit.state).toMatchObject({ listOfOrders: page, status: StateStatus.error, failure: UnknownFailure });
+  });
+});
+
+describe('SettingsCubit.determinePosition', () => {
+  it('with permission publishes the position and gives it back', async () => {
+    const { cubit, location, states } = await ready();
+    location.position = { latitude: 30.05, longitude: 31.24 };
+    await expect(cubit.determinePosition()).resolves.toEqual({ latitude: 30.05, longitude: 31.24 });
+    expect(states.map((s) => [s.status, s.latitude, s.longitude])).toEqual([
+      [StateStatus.loading, null, null],
+      [StateStatus.success, 30.05, 31.24],
+    ]);
+    expect(location.calls).not.toContain('requestPermission');
+  });
+
+  it('asks once for a denied permission and gives it up when still denied', async () => {
+    const { cubit, location, states } = await ready();
+    location.permission = 'denied';
+    await expect(cubit.determinePosition()).rejects.toThrow(LOCATION_DENIED);
+    expect(location.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(location.calls).not.toContain('getCurrentPosition');
+    expect(states.map((s) => s.status)).toEqual([StateStatus.loading]);
+  });
+
+  it('goes on when the request grants the permission', async () => {
+    const { cubit, location } = await ready();
+    location.permission = 'denied';
+    location.afterRequest = 'whileInUse';
+    await cubit.determinePosition();
+    expect(cubit.state.status).toBe(StateStatus.success);
+  });
+
+  it('fails with the permanent text for a permission denied for ever', async () => {
+    const { cubit, location, states } = await ready();
+    location.permission = 'deniedForever';
+    await expect(cubit.determinePosition()).rejects.toThrow(LOCATION_DENIED_FOREVER);
+    expect(location.calls).not.toContain('requestPermission');
+    expect(states.map((s) => s.status)).toEqual([StateStatus.loading]);
+  });
+
+  it('opens the location settings and waits until the service is switched on', async () => {
+    const { cubit, location } = await ready();
+    location.serviceEnabled = [false, false, false, true];
+    await cubit.determinePosition();
+    expect(location.calls.slice(0, 5)).toEqual([
+      'isLocationServiceEnabled',
+      'openLocationSettings',
+      'isLocationServiceEnabled',
+      'isLocationServiceEnabled',
+      'isLocationServiceEnabled',
+    ]);
+    expect(cubit.state.status).toBe(StateStatus.success);
+  });
+
+  it('stops polling when the cubit is closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { cubit, location } = setup({ locationPollMs: 2000 });
+      location.serviceEnabled = [false];
+      const flow = cubit.determinePosition();
+      const outcome = flow.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(6000);
+      const checksBeforeClose = location.calls.filter((c) => c === 'isLocationServiceEnabled').length;
+      expect(checksBeforeClose).toBe(4);
+
+      cubit.close();
+      await jest.advanceTimersByTimeAsync(20000);
+
+      expect(await outcome).toBeInstanceOf(LocationFlowStopped);
+      expect(location.calls.filter((c) => c === 'isLocationServiceEnabled')).toHaveLength(checksBeforeClose);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('SettingsCubit.updateMarker', () => {
+  const here = { latitude: 30.0444, longitude: 31.2357 };
+  const there = { latitude: 29.9792, longitude: 31.1342 };
+
+  it('moves the single marker and the coordinates, then sets the address of the last placemark', async () => {
+    const { cubit, geocoder, states } = await ready();
+    geocoder.placemarks = [
+      { street: 'First St', locality: 'Giza', country: 'Egypt' },
+      { street: 'Tahrir Sq', locality: null, country: 'Egypt' },
+    ];
+    await cubit.updateMarker(here);
+    expect([...states[0].markers]).toEqual([
+      { markerId: 'selected_marker', position: here, anchor: { x: 0.5, y: 1 }, draggable: false, visible: true },
+    ]);
+    expect(states[0]).toMatchObject({ latitude: here.latitude, longitude: here.longitude, address: null, status: StateStatus.loading });
+    expect(cubit.state.address).toBe('Tahrir Sq, null, Egypt');
+    expect(logLines).toContain('Address: Tahrir Sq, null, Egypt');
+  });
+
+  it('keeps the address when nothing is found, and only logs a geocoder failure', async () => {
+    const { cubit, geocoder, states } = await ready();
+    geocoder.placemarks = [{ street: 'A', locality: 'B', country: 'C' }];
+    await cubit.updateMarker(here);
+    geocoder.placemarks = [];
+    await cubit.updateMarker(there);
+    expect([cubit.state.address, cubit.state.latitude]).toEqual(['A, B, C', there.latitude]);
+    expect(logLines).toContain('No placemarks found.');
+
+    const published = states.length;
+    geocoder.failWith = new GeocoderError('IO_ERROR', 'timeout');
+    await cubit.updateMarker(here);
+    expect(states).toHaveLength(published + 1); // the marker move only
+    expect(logLines).toEqual(
+      expect.arrayContaining(['Error occurred while fetching the address: timeout', 'Network or service issue. Please check your connection.']),
+    );
+    geocoder.failWith = new TypeError('boom');
+    await cubit.updateMarker(here);
+    expect(logLines.some((l) => l.startsWith('Unexpected error occurred:'))).toBe(true);
+  });
+
+  it('an older position’s answer arriving last does not overwrite the newer address', async () => {
+    const { cubit, geocoder } = await ready();
+    geocoder.manual = true;
+    const older = cubit.updateMarker(here);
+    const newer = cubit.updateMarker(there);
+    geocoder.pending[1].resolve([{ street: 'Pyramids Rd', locality: 'Giza', country: 'Egypt' }]);
+    await newer;
+    geocoder.pending[0].resolve([{ street: 'Tahrir Sq', locality: 'Cairo', country: 'Egypt' }]);
+    await older;
+    expect(cubit.state.address).toBe('Pyramids Rd, Giza, Egypt');
+    expect([cubit.state.latitude, cubit.state.longitude]).toEqual([there.latitude, there.longitude]);
+  });
+
+  it('after close, a pending answer is dropped and no new lookup starts', async () => {
+    const { cubit, geocoder } = await ready();
+    geocoder.manual = true;
+    const pending = cubit.updateMarker(here);
+    cubit.close();
+    geocoder.pending[0].resolve([{ street: 'Tahrir Sq', locality: 'Cairo', country: 'Egypt' }]);
+    await pending;
+    await cubit.updateMarker(there);
+    expect(geocoder.requests).toEqual([here]);
+    expect(logLines.filter((l) => l.startsWith('Address:'))).toEqual([]);
+  });
+});
