@@ -1,0 +1,35 @@
+/**
+ * The bundled pictures, by the asset path the screens and stored cart rows use
+ * ("assets/images/meal.png" and so on). `assetImage(path)` gives the bundled module for such a path.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require() */
+import type { ImageSourcePropType } from 'react-native';
+
+export const AppImages = {
+  logo: require('../../../assets/images/logo_kitora.png') as ImageSourcePropType,
+  meal: require('../../../assets/images/meal.png') as ImageSourcePropType,
+  addToCart: require('../../../assets/images/addToCart.png') as ImageSourcePropType,
+  location: require('../../../assets/images/location.png') as ImageSourcePropType,
+  search: require('../../../assets/images/search.png') as ImageSourcePropType,
+  profile: require('../../../assets/images/profile.jpg') as ImageSourcePropType,
+  shoppingBag: require('../../../assets/images/shopping-bag.png') as ImageSourcePropType,
+  wholesale: require('../../../assets/images/wholesale.png') as ImageSourcePropType,
+} as const;
+
+const BY_PATH: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/logo_kitora.png': AppImages.logo,
+  'assets/images/meal.png': AppImages.meal,
+  'assets/images/addToCart.png': AppImages.addToCart,
+  'assets/images/location.png': AppImages.location,
+  'assets/images/search.png': AppImages.search,
+  'assets/images/profile.jpg': AppImages.profile,
+  'assets/images/shopping-bag.png': AppImages.shoppingBag,
+  'assets/images/wholesale.png': AppImages.wholesale,
+};
+
+/** The bundled picture for an asset path (a leading "./" or "/" is allowed), or null for anything else. */
+export function assetImage(path: string | null | undefined): ImageSourcePropType | null {
+  if (typeof path !== 'string') return null;
+  const key = path.trim().replace(/^\.?\//, '');
+  return BY_PATH[key] ?? null;
+}

@@ -1,0 +1,59 @@
+/**
+ * A network picture kept in the memory and disk cache. The bundled meal picture stands in while it
+ * loads, when it fails, and when there is no address at all. An asset path of the app
+ * ("assets/images/meal.png", as stored in cart rows) shows the bundled picture itself.
+ */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { AppImages, assetImage } from './AppImages';
+
+export interface CachedImageProps {
+  imageUrl: unknown;
+  height: number;
+  width: number;
+  /** Corner radius; 10 unless a screen asks for another. */
+  borderRadius?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function CachedImage({ imageUrl, height, width, borderRadius = 10, testID, accessibilityLabel }: CachedImageProps) {
+  const address = typeof imageUrl === 'string' ? imageUrl.trim() : '';
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const bundled = assetImage(address);
+  const box = [styles.image, { width, height, borderRadius }];
+  const accessibility = accessibilityLabel
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+    : { accessible: false };
+
+  if (address.length === 0 || failedAddress === address || bundled) {
+    return (
+      <Image
+        testID={testID}
+        source={bundled ?? AppImages.meal}
+        style={box}
+        contentFit="cover"
+        contentPosition="center"
+        {...accessibility}
+      />
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: address }}
+      cachePolicy="memory-disk"
+      placeholder={AppImages.meal}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      contentPosition="center"
+      transition={150}
+      onError={() => setFailedAddress(address)}
+      style={box}
+      {...accessibility}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ image: { overflow: 'hidden' } });

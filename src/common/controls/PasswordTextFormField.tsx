@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import type { FocusNode } from '../../core/forms/FocusNode';
+import type { TextEditingController } from '../../core/forms/TextEditingController';
+import { useControlText } from '../../res/style/i18n';
+import { useAppTheme } from '../../res/style/ThemeProvider';
+import { DefaultTextFormField } from './DefaultTextFormField';
+
+export interface PasswordTextFormFieldProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  hint?: string;
+  fillColor?: string;
+  testID?: string;
+}
+
+/** A required one-line password, hidden until the eye is tapped; hidden again each time it is shown. */
+export function PasswordTextFormField({ controller, focusNode, hint, fillColor, testID }: PasswordTextFormFieldProps) {
+  const theme = useAppTheme();
+  const text = useControlText();
+  const [obscured, setObscured] = useState(true);
+  const _toggleLogin = () => setObscured((value) => !value);
+  return (
+    <DefaultTextFormField
+      controller={controller}
+      focusNode={focusNode}
+      hint={hint}
+      fillColor={fillColor}
+      maxLines={1}
+      obscureText={obscured}
+      testID={testID}
+      suffixIcon={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={obscured ? text('showPassword') : text('hidePassword')}
+          hitSlop={10}
+          onPress={_toggleLogin}
+        >
+          <MaterialIcons name={obscured ? 'visibility-off' : 'visibility'} size={18} color={theme.colorScheme.primary} />
+        </Pressable>
+      }
+    />
+  );
+}

@@ -1,0 +1,93 @@
+/**
+ * The app's localized text table. Screens look an entry up by its English text; the one exception is the
+ * kind of a delivery address, which reads "Home" in English like the home tab but has its own Arabic, so
+ * it has its own key (`HOME_ADDRESS`). Trailing blanks and line breaks are part of the texts.
+ */
+export const TEXT_ENTRIES = [
+  { key: 'Add Address', en: 'Add Address', ar: 'اضافة عنوان' },
+  { key: 'Add To Cart', en: 'Add To Cart', ar: 'اضف الي السلة' },
+  { key: 'Address', en: 'Address', ar: 'العنوان ' },
+  { key: 'Apartment no.', en: 'Apartment no.', ar: 'رقم الشقة' },
+  { key: 'Canceled', en: 'Canceled', ar: 'ملغي' },
+  { key: 'Cash on Delivery', en: 'Cash on Delivery', ar: 'كاش عند الاستلام' },
+  { key: 'Change', en: 'Change', ar: 'تغير' },
+  { key: 'Check Your Basket', en: 'Check Your Basket', ar: 'اطلع علي سلتك' },
+  { key: 'Confirmed', en: 'Confirmed', ar: 'مؤكد' },
+  { key: 'Delivered', en: 'Delivered', ar: 'تم التوصيل' },
+  { key: 'Delivery', en: 'Delivery', ar: 'توصيل' },
+  { key: 'Delivery Address', en: 'Delivery Address', ar: 'عنوان التوصيل' },
+  { key: 'Delivery Fees', en: 'Delivery Fees', ar: 'رسوم التوصيل' },
+  { key: 'Delivery Time', en: 'Delivery Time', ar: 'وقت التوصيل' },
+  { key: 'Details', en: 'Details', ar: 'التفاصيل' },
+  { key: 'Email', en: 'Email', ar: 'البريد الالكتروني' },
+  { key: 'First Name', en: 'First Name', ar: 'الاسم الاول' },
+  { key: 'Home', en: 'Home', ar: 'الرئيسية' },
+  { key: 'Home (address)', en: 'Home', ar: 'منزل' },
+  { key: 'It will arrive in about 30 minutes', en: 'It will arrive in about 30 minutes', ar: 'سيصل خلال حوالي 30 دقيقة' },
+  { key: 'Last Name', en: 'Last Name', ar: 'الاسم الاخير' },
+  { key: 'Level Name', en: 'Level Name', ar: 'اسم المستوي' },
+  { key: 'Login', en: 'Login', ar: 'تسجيل الدخول' },
+  { key: 'Logout', en: 'Logout', ar: 'تسجيل الخروج' },
+  { key: 'No Products Found', en: 'No Products Found', ar: 'لم يتم العثور علي اي منتجات' },
+  { key: 'No previous requests were found', en: 'No previous requests were found', ar: 'لم يتم العثور علي اي طلبات سابقة' },
+  { key: 'Office', en: 'Office', ar: 'مكتب' },
+  { key: 'Order Details', en: 'Order Details', ar: 'تفاصيل الطلب' },
+  { key: 'Order Type', en: 'Order Type', ar: 'نوع الطلب' },
+  { key: 'Order no.', en: 'Order no.', ar: 'رقم الطلب' },
+  { key: 'Orders', en: 'Orders', ar: 'طلباتي' },
+  { key: 'Others', en: 'Others', ar: 'اخرون' },
+  { key: 'Password', en: 'Password', ar: 'كلمة المرور' },
+  { key: 'Payment Method', en: 'Payment Method', ar: 'طريقة الدفع' },
+  { key: 'Payment Summary', en: 'Payment Summary', ar: 'ملخص الدفع' },
+  { key: 'Payment Through', en: 'Payment Through', ar: 'الدفع من خلال' },
+  { key: 'Phone', en: 'Phone', ar: 'رقم الهاتف' },
+  { key: 'Pickup from branch', en: 'Pickup from branch', ar: 'الاستلام من الفرع' },
+  { key: 'Place order', en: 'Place order', ar: 'ارسل الطلب' },
+  { key: 'Please Add Your Products For\n A Better Experience', en: 'Please Add Your Products For\n A Better Experience', ar: 'الرجاء اضافة منتجاتك لتجربة افضل' },
+  { key: 'Please add your requests', en: 'Please add your requests', ar: 'الرجاء اضافة طلباتك' },
+  { key: 'Please log in for a better experience', en: 'Please log in for a better experience', ar: 'الرجاء تسجيل الدخول لتجربة افضل' },
+  { key: 'Processing', en: 'Processing', ar: 'يطهي' },
+  { key: 'Product Name', en: 'Product Name', ar: 'اسم المنتج' },
+  { key: 'Profile', en: 'Profile', ar: 'الملف الشخصي ' },
+  { key: 'Quantity', en: 'Quantity', ar: 'الكمية' },
+  { key: 'Register', en: 'Register', ar: 'انشاء حساب' },
+  { key: 'Search', en: 'Search', ar: 'بحث ' },
+  { key: 'Search About Product', en: 'Search About Product', ar: 'بحث عن منتج' },
+  { key: 'Settings', en: 'Settings', ar: 'الاعدادات' },
+  { key: 'Take away', en: 'Take away', ar: 'تيك اوي' },
+  { key: 'The request has been added successfully', en: 'The request has been added successfully', ar: 'تم اضافة الطلب بنجاح' },
+  { key: 'Total Amount', en: 'Total Amount', ar: 'المبلغ الاجمالي' },
+  { key: 'Update', en: 'Update', ar: 'تحديث' },
+  { key: 'Whole Price', en: 'Whole Price', ar: 'سعر جملة' },
+  { key: 'Whole Sale', en: 'Whole Sale', ar: 'جملة' },
+  { key: 'Your order will be ready for pickup in about 30 minutes', en: 'Your order will be ready for pickup in about 30 minutes', ar: 'طلب سوف يكون جاهز للاستلام خلال حوالي 30 دقيقة' },
+  { key: 'cart', en: 'cart', ar: 'السلة ' },
+  { key: 'checkout', en: 'checkout', ar: 'تابع الدفع' },
+  { key: 'floor no.', en: 'floor no.', ar: 'رقم الدور' },
+  { key: 'home no.', en: 'home no.', ar: 'رقم المنزل' },
+  { key: 'minute', en: 'minute', ar: 'دقيقة' },
+  { key: 'sit elbaty', en: 'sit elbaty', ar: 'ست البيت' },
+  { key: 'subtotal', en: 'subtotal', ar: 'المجموع الفرعي' },
+] as const;
+
+/** A key of the text table. */
+export type TextKey = (typeof TEXT_ENTRIES)[number]['key'];
+
+/** The key of the address kind "Home" (the home tab uses 'Home'). */
+export const HOME_ADDRESS: TextKey = 'Home (address)';
+
+export type LanguageCode = 'en' | 'ar';
+
+export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'ar'];
+
+function column(language: LanguageCode): Record<TextKey, string> {
+  const texts = {} as Record<TextKey, string>;
+  for (const entry of TEXT_ENTRIES) texts[entry.key] = entry[language];
+  return texts;
+}
+
+/** The table per language, keyed by `TextKey`. */
+export const AppLocalizations: Readonly<Record<LanguageCode, Readonly<Record<TextKey, string>>>> = {
+  en: column('en'),
+  ar: column('ar'),
+};
