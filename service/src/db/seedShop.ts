@@ -1,0 +1,136 @@
+import { CATEGORIES, DEMO_ORDERS, PRODUCTS, UNITS, ZONES } from '../../seed/catalogue';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { DELIVERY_FEE } from '../records/shop';
+import type { AddressSnapshot } from '../store/rows';
+import type { ShopStore } from '../store/ShopStore';
+import { foldForSearch } from '../store/searchText';
+import type { Db } from './openDatabase';
+
+const SEEDED_AT = '2024-01-15T09:00:00.000Z';
+
+/** Fills the menu and the zones once, on the first start of a fresh database. */
+export function seedCatalogue(db: Db): boolean {
+  const done = db.prepare("SELECT value FROM meta WHERE key = 'catalogue_seeded'").get();
+  if (done) return false;
+  db.transaction(() => {
+    const category = db.prepare(
+      'INSERT INTO categories (id, parent_id, name_ar, name_en, position, colour, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    CATEGORIES.forEach((c, index) =>
+      category.run(c.id, c.parentId, c.nameAr, c.nameEn, index + 1, c.colour, SEEDED_AT, SEEDED_AT),
+    );
+    const unit = db.prepare(
+      'INSERT INTO units (id, key, name_ar, name_en, value, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const u of UNITS) unit.run(u.id, u.key, u.nameAr, u.nameEn, u.value, SEEDED_AT, SEEDED_AT);
+    const parentOf = new Map(CATEGORIES.map((c) => [c.id, c.parentId]));
+    const product = db.prepare(
+      `INSERT INTO products (id, category_id, sub_category_id, name_ar, name_en, description_ar, description_en,
+         search_text, price, whole_sale_price, whole_sale_qty, partial_unit_id, whole_sale_unit_id, avg_rating,
+         rating_count, veg, art, colour, position, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    PRODUCTS.forEach((p, index) => {
+      const id = index + 1;
+      const top = parentOf.get(p.sub);
+      if (!top) throw new Error(`Product ${p.nameEn} sits in an unknown sub-category ${p.sub}`);
+      product.run(
+        id,
+        top,
+        p.sub,
+        p.nameAr,
+        p.nameEn,
+        p.descriptionAr,
+        p.descriptionEn,
+        foldForSearch(`${p.nameAr} ${p.nameEn}`),
+        p.price,
+        p.wholeSalePrice,
+        p.wholeSaleQty,
+        p.partialUnit,
+        p.wholeSaleUnit,
+        p.rating,
+        p.ratingCount,
+        p.veg ?? 0,
+        p.art,
+        p.colour,
+        id,
+        SEEDED_AT,
+        SEEDED_AT,
+      );
+    });
+    const zone = db.prepare(
+      'INSERT INTO zones (id, name_ar, name_en, polygon, streets, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const z of ZONES) {
+      zone.run(z.id, z.nameAr, z.nameEn, JSON.stringify([z.ring]), JSON.stringify(z.streets), SEEDED_AT, SEEDED_AT);
+    }
+    db.prepare("INSERT INTO meta (key, value) VALUES ('catalogue_seeded', ?)").run(new Date().toISOString());
+  })();
+  return true;
+}
+
+/**
+ * Makes sure the demo customer of the configured phone number exists and signs in with the configured
+ * password, so the sign-in printed at start always works. A new demo customer gets one saved address
+ * and two earlier orders.
+ */
+export async function ensureDemoCustomer(store: ShopStore, phone: string, password: string): Promise<void> {
+  const existing = store.userByPhone(phone);
+  if (existing) {
+    if (existing.is_demo && !(await verifyPassword(password, existing.password_hash))) {
+      store.setPasswordHash(existing.id, await hashPassword(password));
+    }
+    return;
+  }
+  const passwordHash = await hashPassword(password);
+  const userId = store.createUser({
+    fName: 'ديمو',
+    lName: 'كيتورا',
+    phone,
+    email: 'demo@kitora.example',
+    passwordHash,
+    isDemo: true,
+  });
+  if (userId === null) return;
+  const addressId = store.createAddress(userId, {
+    address_type: 'Home',
+    contact_person_name: 'ديمو كيتورا',
+    contact_person_number: phone,
+    address: 'شارع عباس العقاد، مدينة نصر',
+    latitude: '30.0593',
+    longitude: '31.3391',
+    floor: '3',
+    road: '12',
+    house: '24',
+    zone_id: 1,
+  });
+  const saved = store.address(userId, addressId);
+  if (!saved) return;
+  const snapshot: AddressSnapshot = { ...saved, user_id: userId };
+  for (const order of DEMO_ORDERS) {
+    const products = store.productsByIds(order.lines.map((line) => line.product));
+    const lines = order.lines.flatMap((line) => {
+      const product = products.get(line.product);
+      if (!product) return [];
+      const price = line.wholesale ? product.whole_sale_price : product.price;
+      return [{ foodId: product.id, price, quantity: line.quantity, notes: 'notes', unitId: null }];
+    });
+    const subtotal = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+    const fee = order.orderType === 'delivery' ? DELIVERY_FEE : 0;
+    store.createOrder({
+      userId,
+      guestId: null,
+      orderType: order.orderType,
+      paymentMethod: 'cash_on_delivery',
+      orderStatus: order.status,
+      amount: subtotal + fee,
+      deliveryCharge: fee,
+      distance: 30,
+      addressId,
+      address: snapshot,
+      zoneId: 1,
+      lines,
+      createdAt: new Date(Date.now() - order.daysAgo * 86_400_000).toISOString(),
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { BodyReader } from '../http/BodyReader';
+import { notFound } from '../http/HttpError';
+import { recordContext, type ServiceContext } from '../http/ServiceContext';
+import { zoneRecord } from '../records/placeRecords';
+import { categoryRecord, productRecord } from '../records/productRecord';
+import { RESTAURANT_ID, VENDOR_ID } from '../records/shop';
+import { pathId } from './customerRoutes';
+
+export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/categories', async (request) => {
+    const rc = recordContext(ctx, request);
+    const reader = BodyReader.of(request.query, rc.lang);
+    const vendorId = reader.integer('vendor_id', { min: 0 });
+    reader.check();
+    if (vendorId !== null && vendorId !== VENDOR_ID) return [];
+    return ctx.store.categoriesUnder(0).map((category) => categoryRecord(rc, category));
+  });
+
+  app.get('/categories/childes/:id', async (request) => {
+    const rc = recordContext(ctx, request);
+    const message = rc.lang === 'ar' ? 'القسم غير موجود' : 'Category not found.';
+    const id = pathId(request, message);
+    if (!ctx.store.category(id)) throw notFound(message);
+    return ctx.store.categoriesUnder(id).map((category) => categoryRecord(rc, category));
+  });
+
+  // Id 0 is the whole shop: with a key it searches every product by name, with an empty key it lists them all.
+  app.get('/categories/products/:id/all', async (request) => {
+    const rc = recordContext(ctx, request);
+    const message = rc.lang === 'ar' ? 'القسم غير موجود' : 'Category not found.';
+    const pathCategory = pathId(request, message);
+    const reader = BodyReader.of(request.query, rc.lang);
+    const key = reader.text('key', { max: 100 }) ?? '';
+    const queryCategory = reader.integer('category_id', { min: 0 });
+    const restaurantId = reader.integer('restaurant_id', { min: 0 });
+    reader.check();
+    if (restaurantId !== null && restaurantId !== RESTAURANT_ID) return [];
+    const categoryId = pathCategory !== 0 ? pathCategory : (queryCategory ?? 0);
+    if (categoryId !== 0 && !ctx.store.category(categoryId)) throw notFound(message);
+    const products = ctx.store.products({ categoryId: categoryId === 0 ? undefined : categoryId, key });
+    return products.map((product) => productRecord(rc, product));
+  });
+
+  app.get('/products/details/:id', async (request) => {
+    const rc = recordContext(ctx, request);
+    const message = rc.lang === 'ar' ? 'المنتج غير موجود' : 'Product not found.';
+    const product = ctx.store.product(pathId(request, message));
+    if (!product) throw notFound(message);
+    return productRecord(rc, product);
+  });
+
+  app.get('/zone/list', async (request) => {
+    const rc = recordContext(ctx, request);
+    return ctx.store.zones().map((zone) => zoneRecord(rc, zone));
+  });
+}

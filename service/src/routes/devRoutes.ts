@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import type { SeedStreet } from '../../seed/catalogue';
+import { productSvg, categorySvg, shopSvg } from '../art/productArt';
+import { polygonContains, roughDistance } from '../geo/polygon';
+import { refusal } from '../http/HttpError';
+import { requestLang } from '../http/language';
+import type { ServiceContext } from '../http/ServiceContext';
+
+function readDegrees(value: unknown, limit: number): number | null {
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return null;
+  const n = Number(value);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+const SVG_CACHE = 'public, max-age=86400';
+
+/** The reverse geocoder the web app uses, and the pictures of the menu. */
+export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/dev/geocode/reverse', async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const lat = readDegrees(query.lat, 90);
+    const lng = readDegrees(query.lng, 180);
+    const en = requestLang(request) === 'en';
+    if (lat === null || lng === null) {
+      throw refusal(422, en ? 'lat and lng must be decimal degrees.' : 'يجب إرسال lat و lng كأرقام عشرية');
+    }
+    for (const zone of ctx.store.zones()) {
+      const rings = JSON.parse(zone.polygon) as number[][][];
+      if (!polygonContains(rings, lng, lat)) continue;
+      const streets = JSON.parse(zone.streets) as SeedStreet[];
+      const nearest = streets.reduce<SeedStreet | null>(
+        (best, street) =>
+          !best || roughDistance(lat, lng, street.lat, street.lng) < roughDistance(lat, lng, best.lat, best.lng)
+            ? street
+            : best,
+        null,
+      );
+      return {
+        placemarks: [
+          {
+            street: nearest ? (en ? nearest.nameEn : nearest.nameAr) : null,
+            locality: en ? zone.name_en : zone.name_ar,
+            country: en ? 'Egypt' : 'مصر',
+          },
+        ],
+      };
+    }
+    return { placemarks: [] };
+  });
+
+  app.get('/images/products/:file', async (request, reply) => {
+    const match = /^(\d{1,9})\.svg$/.exec((request.params as { file: string }).file);
+    const product = match ? ctx.store.product(Number(match[1])) : undefined;
+    if (!product) throw refusal(404, 'Image not found.');
+    reply.type('image/svg+xml').header('cache-control', SVG_CACHE);
+    return productSvg(product.art, product.colour, product.id, product.name_en);
+  });
+
+  app.get('/images/categories/:file', async (request, reply) => {
+    const match = /^(\d{1,9})\.svg$/.exec((request.params as { file: string }).file);
+    const category = match ? ctx.store.category(Number(match[1])) : undefined;
+    if (!category) throw refusal(404, 'Image not found.');
+    reply.type('image/svg+xml').header('cache-control', SVG_CACHE);
+    return categorySvg(category.colour, category.id, category.name_en);
+  });
+
+  app.get('/images/restaurant/:file', async (request, reply) => {
+    const match = /^(logo|cover|cuisine)\.svg$/.exec((request.params as { file: string }).file);
+    if (!match) throw refusal(404, 'Image not found.');
+    reply.type('image/svg+xml').header('cache-control', SVG_CACHE);
+    return shopSvg(match[1] as 'logo' | 'cover' | 'cuisine');
+  });
+}

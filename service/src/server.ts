@@ -1,0 +1,177 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { TokenStore } from './auth/TokenStore';
+import { openDatabase } from './db/openDatabase';
+import { ensureDemoCustomer, seedCatalogue } from './db/seedShop';
+import { HttpError } from './http/HttpError';
+import { requestLang } from './http/language';
+import { normalizeEgyptianMobile } from './http/phone';
+import type { ServiceContext } from './http/ServiceContext';
+import { registerAuthRoutes } from './routes/authRoutes';
+import { registerCatalogueRoutes } from './routes/catalogueRoutes';
+import { registerCustomerRoutes } from './routes/customerRoutes';
+import { registerDevRoutes } from './routes/devRoutes';
+import { registerOrderRoutes } from './routes/orderRoutes';
+import { ShopStore } from './store/ShopStore';
+
+export const DEFAULT_DEMO_PHONE = '01012345678';
+export const DEFAULT_DEMO_PASSWORD = 'kitora123';
+export const DEFAULT_TOKEN_TTL_SECONDS = 86_400;
+export const DEFAULT_RENEW_WINDOW_SECONDS = 7 * 86_400;
+export const DEFAULT_BODY_LIMIT_BYTES = 256 * 1024;
+const RENEW_GRACE_SECONDS = 30;
+
+export interface ServerOptions {
+  dbPath: string;
+  tokenTtlSeconds?: number;
+  renewWindowSeconds?: number;
+  /** How long a token that was traded in for a fresh one still works (default 30 s). */
+  renewGraceSeconds?: number;
+  demoPhone?: string;
+  demoPassword?: string;
+  staticDir?: string;
+  logger?: boolean;
+  bodyLimitBytes?: number;
+}
+
+const API_PREFIX = '/api/v1';
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+
+function errorBody(error: HttpError) {
+  if (error.fieldErrors) {
+    return {
+      error: {
+        message: error.message,
+        data: error.fieldErrors.map((entry) => ({ code: entry.field, message: entry.message })),
+      },
+    };
+  }
+  return { message: error.message };
+}
+
+function handleError(logs: boolean, error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(error));
+  const en = requestLang(request) === 'en';
+  const status = error.statusCode ?? 500;
+  if (status === 413) {
+    return reply.code(413).send({ message: en ? 'The request body is too large.' : 'حجم الطلب كبير جدا' });
+  }
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return reply.code(415).send({ message: en ? 'Send the body as application/json.' : 'يجب إرسال البيانات بصيغة JSON' });
+  }
+  if (error.code === 'MALFORMED_JSON') {
+    return reply.code(400).send({ message: en ? 'The body is not valid JSON.' : 'صيغة البيانات غير صحيحة' });
+  }
+  if (status >= 400 && status < 500) {
+    return reply.code(status).send({ message: en ? 'The request could not be read.' : 'تعذر قراءة الطلب' });
+  }
+  // A fault of ours: keep the details in the log, out of the answer.
+  if (logs) request.log.error(error);
+  else console.error(error);
+  return reply.code(500).send({ message: en ? 'Something went wrong on our side.' : 'حدث خطأ في الخادم' });
+}
+
+/** The shop service, ready to listen: database opened, schema brought up to date, demo shop in place. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const demoPhone = normalizeEgyptianMobile(options.demoPhone ?? DEFAULT_DEMO_PHONE);
+  if (!demoPhone) throw new Error('The demo phone number must be an Egyptian mobile number such as 01012345678.');
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  if (demoPassword.length < 6) throw new Error('The demo password must have at least 6 characters.');
+
+  const db = openDatabase(options.dbPath);
+  const store = new ShopStore(db);
+  const tokens = new TokenStore(db, {
+    ttlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    renewWindowSeconds: options.renewWindowSeconds ?? DEFAULT_RENEW_WINDOW_SECONDS,
+    renewGraceSeconds: options.renewGraceSeconds ?? RENEW_GRACE_SECONDS,
+  });
+  try {
+    seedCatalogue(db);
+    await ensureDemoCustomer(store, demoPhone, demoPassword);
+    tokens.prune();
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const ctx: ServiceContext = { store, tokens };
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT_BYTES,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // JSON bodies; an empty body (the app's token renewal) is no body at all rather than an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('Malformed JSON') as FastifyError;
+      error.statusCode = 400;
+      (error as { code: string }).code = 'MALFORMED_JSON';
+      done(error, undefined);
+    }
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'DELETE', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Package-Name', 'x-localization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) =>
+    handleError(options.logger === true, error, request, reply),
+  );
+
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerCustomerRoutes(api, ctx);
+      registerOrderRoutes(api, ctx);
+      registerCatalogueRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerDevRoutes(app, ctx);
+
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  if (staticDir) {
+    if (!fs.existsSync(path.join(staticDir, 'index.html'))) {
+      throw new Error(`No exported web app in ${staticDir} (index.html is missing).`);
+    }
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isApp =
+      staticDir &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !pathname.startsWith(`${API_PREFIX}/`) &&
+      !pathname.startsWith('/images/') &&
+      !pathname.startsWith('/dev/') &&
+      // A missing script or picture stays a 404 instead of turning into the page.
+      !/\.[A-Za-z0-9]+$/.test(pathname);
+    // App addresses such as /HOME/CART load the app, which then shows that page.
+    if (isApp) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    const en = requestLang(request) === 'en';
+    return reply.code(404).send({ message: en ? 'Not found.' : 'غير موجود' });
+  });
+
+  return app;
+}

@@ -1,0 +1,289 @@
+import type { Db } from '../db/openDatabase';
+import type {
+  AddressRow,
+  AddressSnapshot,
+  CategoryRow,
+  OrderDetailRow,
+  OrderRow,
+  ProductRow,
+  UnitRow,
+  UserRow,
+  ZoneRow,
+} from './rows';
+import { foldForSearch } from './searchText';
+
+export interface NewAddress {
+  address_type: string;
+  contact_person_name: string;
+  contact_person_number: string;
+  address: string;
+  latitude: string | null;
+  longitude: string | null;
+  floor: string | null;
+  road: string | null;
+  house: string | null;
+  zone_id: number;
+}
+
+export interface NewOrder {
+  userId: number | null;
+  guestId: number | null;
+  orderType: string;
+  paymentMethod: string;
+  orderStatus: string;
+  amount: number;
+  deliveryCharge: number;
+  distance: number;
+  addressId: number | null;
+  address: AddressSnapshot | null;
+  zoneId: number | null;
+  lines: { foodId: number; price: number; quantity: number; notes: string | null; unitId: number | null }[];
+  createdAt?: string;
+}
+
+const nowIso = () => new Date().toISOString();
+
+/** Every query of the service; values are always bound, never pasted into the statement. */
+export class ShopStore {
+  private unitCache: Map<number, UnitRow> | undefined;
+
+  constructor(readonly db: Db) {}
+
+  units(): ReadonlyMap<number, UnitRow> {
+    this.unitCache ??= new Map(
+      (this.db.prepare('SELECT * FROM units').all() as UnitRow[]).map((unit) => [unit.id, unit]),
+    );
+    return this.unitCache;
+  }
+
+  // Catalogue
+
+  categoriesUnder(parentId: number): CategoryRow[] {
+    return this.db
+      .prepare('SELECT * FROM categories WHERE parent_id = ? ORDER BY position, id')
+      .all(parentId) as CategoryRow[];
+  }
+
+  category(id: number): CategoryRow | undefined {
+    return this.db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
+  }
+
+  /** Products of a category (its sub-categories included), or of the whole shop; narrowed by a search text. */
+  products(options: { categoryId?: number; key?: string }): ProductRow[] {
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    if (options.categoryId !== undefined) {
+      where.push('(category_id = ? OR sub_category_id = ?)');
+      params.push(options.categoryId, options.categoryId);
+    }
+    const key = options.key === undefined ? '' : foldForSearch(options.key);
+    if (key.length > 0) {
+      where.push('instr(search_text, ?) > 0');
+      params.push(key);
+    }
+    const sql = `SELECT * FROM products${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY position, id`;
+    return this.db.prepare(sql).all(...params) as ProductRow[];
+  }
+
+  product(id: number): ProductRow | undefined {
+    return this.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+  }
+
+  productsByIds(ids: readonly number[]): Map<number, ProductRow> {
+    const unique = [...new Set(ids)];
+    if (unique.length === 0) return new Map();
+    const rows = this.db
+      .prepare(`SELECT * FROM products WHERE id IN (${unique.map(() => '?').join(',')})`)
+      .all(...unique) as ProductRow[];
+    return new Map(rows.map((row) => [row.id, row]));
+  }
+
+  zones(): ZoneRow[] {
+    return this.db.prepare('SELECT * FROM zones WHERE status = 1 ORDER BY id').all() as ZoneRow[];
+  }
+
+  zone(id: number): ZoneRow | undefined {
+    return this.db.prepare('SELECT * FROM zones WHERE id = ? AND status = 1').get(id) as ZoneRow | undefined;
+  }
+
+  // Customers and guests
+
+  userByPhone(phone: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  }
+
+  user(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  /** The new customer's id, or null when the phone number is taken. */
+  createUser(user: { fName: string; lName: string; phone: string; email: string; passwordHash: string; isDemo?: boolean }): number | null {
+    const now = nowIso();
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (f_name, l_name, phone, email, password_hash, is_demo, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(phone) DO NOTHING`,
+      )
+      .run(user.fName, user.lName, user.phone, user.email, user.passwordHash, user.isDemo ? 1 : 0, now, now);
+    return result.changes === 1 ? Number(result.lastInsertRowid) : null;
+  }
+
+  updateProfile(id: number, profile: { fName: string; lName: string; email: string }): void {
+    this.db
+      .prepare('UPDATE users SET f_name = ?, l_name = ?, email = ?, updated_at = ? WHERE id = ?')
+      .run(profile.fName, profile.lName, profile.email, nowIso(), id);
+  }
+
+  setPasswordHash(id: number, hash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, nowIso(), id);
+  }
+
+  createGuest(fcmToken: string | null): number {
+    const result = this.db.prepare('INSERT INTO guests (fcm_token, created_at) VALUES (?, ?)').run(fcmToken, nowIso());
+    return Number(result.lastInsertRowid);
+  }
+
+  guestExists(id: number): boolean {
+    return this.db.prepare('SELECT 1 FROM guests WHERE id = ?').get(id) !== undefined;
+  }
+
+  // Addresses: every query is scoped to the customer who asks.
+
+  addresses(userId: number): AddressRow[] {
+    return this.db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(userId) as AddressRow[];
+  }
+
+  address(userId: number, id: number): AddressRow | undefined {
+    return this.db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
+      | AddressRow
+      | undefined;
+  }
+
+  createAddress(userId: number, address: NewAddress): number {
+    const now = nowIso();
+    const result = this.db
+      .prepare(
+        `INSERT INTO addresses (user_id, address_type, contact_person_name, contact_person_number, address,
+           latitude, longitude, floor, road, house, zone_id, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        userId,
+        address.address_type,
+        address.contact_person_name,
+        address.contact_person_number,
+        address.address,
+        address.latitude,
+        address.longitude,
+        address.floor,
+        address.road,
+        address.house,
+        address.zone_id,
+        now,
+        now,
+      );
+    return Number(result.lastInsertRowid);
+  }
+
+  /** False when the customer has no such address. */
+  updateAddress(userId: number, id: number, address: NewAddress): boolean {
+    const result = this.db
+      .prepare(
+        `UPDATE addresses SET address_type = ?, contact_person_name = ?, contact_person_number = ?, address = ?,
+           latitude = ?, longitude = ?, floor = ?, road = ?, house = ?, zone_id = ?, updated_at = ?
+         WHERE id = ? AND user_id = ?`,
+      )
+      .run(
+        address.address_type,
+        address.contact_person_name,
+        address.contact_person_number,
+        address.address,
+        address.latitude,
+        address.longitude,
+        address.floor,
+        address.road,
+        address.house,
+        address.zone_id,
+        nowIso(),
+        id,
+        userId,
+      );
+    return result.changes === 1;
+  }
+
+  deleteAddress(userId: number, id: number): boolean {
+    return this.db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, userId).changes === 1;
+  }
+
+  // Orders
+
+  createOrder(order: NewOrder): number {
+    return this.db.transaction(() => {
+      const at = order.createdAt ?? nowIso();
+      const result = this.db
+        .prepare(
+          `INSERT INTO orders (user_id, guest_id, order_type, payment_method, payment_status, order_status,
+             order_amount, delivery_charge, distance, address_id, address_snapshot, zone_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'unpaid', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          order.userId,
+          order.guestId,
+          order.orderType,
+          order.paymentMethod,
+          order.orderStatus,
+          order.amount,
+          order.deliveryCharge,
+          order.distance,
+          order.addressId,
+          order.address ? JSON.stringify(order.address) : null,
+          order.zoneId,
+          at,
+          at,
+        );
+      const orderId = Number(result.lastInsertRowid);
+      const insertLine = this.db.prepare(
+        `INSERT INTO order_details (order_id, food_id, price, quantity, notes, unit_id, zone_id, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const countSale = this.db.prepare('UPDATE products SET order_count = order_count + ? WHERE id = ?');
+      for (const line of order.lines) {
+        insertLine.run(orderId, line.foodId, line.price, line.quantity, line.notes, line.unitId, order.zoneId, at, at);
+        countSale.run(line.quantity, line.foodId);
+      }
+      return orderId;
+    })();
+  }
+
+  orderCount(userId: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number }).n;
+  }
+
+  totalOrderCount(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  }
+
+  orders(userId: number, limit: number, offset: number): OrderRow[] {
+    return this.db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(userId, limit, offset) as OrderRow[];
+  }
+
+  order(userId: number, id: number): OrderRow | undefined {
+    return this.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as OrderRow | undefined;
+  }
+
+  orderLines(orderIds: readonly number[]): Map<number, OrderDetailRow[]> {
+    const byOrder = new Map<number, OrderDetailRow[]>();
+    if (orderIds.length === 0) return byOrder;
+    const rows = this.db
+      .prepare(`SELECT * FROM order_details WHERE order_id IN (${orderIds.map(() => '?').join(',')}) ORDER BY id`)
+      .all(...orderIds) as OrderDetailRow[];
+    for (const row of rows) {
+      const list = byOrder.get(row.order_id) ?? [];
+      list.push(row);
+      byOrder.set(row.order_id, list);
+    }
+    return byOrder;
+  }
+}
