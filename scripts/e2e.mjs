@@ -1,0 +1,216 @@
+#!/usr/bin/env node
+// Browser tests: export the web app, serve it from the stand-in service on a free loopback port with a
+// fresh database, and drive Chromium through Playwright. Extra arguments go to `playwright test`.
+//
+// Chromium comes from CHROME_PATH or PATH. When none is found and we are root with apt-get, Debian's
+// chromium is installed first; Playwright never downloads a browser of its own.
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = join(root, 'dist');
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
+
+function say(line) {
+  process.stdout.write(`[e2e] ${line}\n`);
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findBrowser() {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv;
+    say(`CHROME_PATH is set to ${fromEnv}, which is not an executable file; looking on PATH instead`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const name of BROWSER_NAMES) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+function ensureBrowser() {
+  const found = findBrowser();
+  if (found) return found;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && hasCommand('apt-get')) {
+    say('no Chromium or Chrome found: installing Debian chromium with apt-get');
+    const run = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = run.status === 0 ? findBrowser() : null;
+    if (installed) return installed;
+    say('apt-get could not install chromium');
+  }
+  process.stderr.write(
+    'No Chromium or Chrome found: install one (Debian/Ubuntu: `sudo apt-get install chromium`) or set CHROME_PATH to its executable, then run `npm run test:e2e` again.\n',
+  );
+  process.exit(1);
+}
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => ok(port));
+    });
+  });
+}
+
+async function waitUntilUp(url, isAlive, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  let lastError = null;
+  while (Date.now() < deadline) {
+    if (!isAlive()) throw new Error('the server stopped before it answered');
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+      lastError = new Error(`${url} answered ${answer.status}`);
+    } catch (error) {
+      lastError = error;
+    }
+    await new Promise((wake) => setTimeout(wake, 250));
+  }
+  throw new Error(`the server did not answer at ${url} within ${timeoutMs / 1000} s: ${lastError?.message ?? ''}`);
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves dist/ with the index page for app paths; used only while the stand-in service is missing. */
+function startStaticServer(port) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const file = normalize(join(distDir, path));
+    const inside = file === distDir || file.startsWith(distDir + sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(distDir, 'index.html');
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(target)] ?? 'application/octet-stream' });
+    createReadStream(target).pipe(response);
+  });
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}
+
+async function startBackend(port, dbPath) {
+  const serviceMain = join(root, 'service', 'src', 'main.ts');
+  if (!existsSync(join(root, 'service', 'src', 'server.ts')) || !existsSync(serviceMain)) {
+    say('service/src/server.ts is missing: serving dist/ from a plain static server (no API)');
+    const server = await startStaticServer(port);
+    return { alive: () => true, stop: () => new Promise((done) => server.close(() => done())) };
+  }
+  // Own process group, so that stopping it also stops whatever tsx started.
+  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), serviceMain], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_DB: dbPath, SHOP_STATIC_DIR: distDir },
+  });
+  let exited = false;
+  const gone = new Promise((done) => child.once('exit', () => done()));
+  child.once('exit', () => {
+    exited = true;
+  });
+  return {
+    alive: () => !exited,
+    stop: async () => {
+      if (exited) return;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        return;
+      }
+      const killer = setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 5_000);
+      await gone;
+      clearTimeout(killer);
+    },
+  };
+}
+
+async function main() {
+  const browser = ensureBrowser();
+  say(`browser: ${browser}`);
+
+  say('exporting the web app into dist/');
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) !== 0) {
+    say('the web export failed');
+    return 1;
+  }
+
+  const scratch = mkdtempSync(join(tmpdir(), 'kitora-e2e-'));
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const backend = await startBackend(port, join(scratch, 'shop.db'));
+  const stopAll = async () => {
+    await backend.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  const onSignal = (signal) => {
+    void stopAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    await waitUntilUp(`${baseUrl}/`, backend.alive);
+    say(`app and service at ${baseUrl}`);
+    return run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+      E2E_BASE_URL: baseUrl,
+      E2E_BROWSER: browser,
+      PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    });
+  } finally {
+    await stopAll();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    process.stderr.write(`[e2e] ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  },
+);

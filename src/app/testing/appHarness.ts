@@ -1,0 +1,103 @@
+import { ServerFailure } from '../../core/error/Failure';
+import { failed, type Result, success } from '../../core/result/Result';
+import { LoginCubit } from '../../features/auth/presentation/cubit/LoginCubit';
+import { ScriptedUseCase } from '../../features/auth/presentation/cubit/testing/ScriptedUseCase';
+import { UserCubit } from '../../features/auth/presentation/cubit/UserCubit';
+import { CartCubit } from '../../features/cart/presentation/cubit/CartCubit';
+import { CategoriesCubit } from '../../features/categories/presentation/cubit/CategoriesCubit';
+import { CategoryModel } from '../../features/home/data/models/CategoryModel';
+import { MealModel } from '../../features/home/data/models/MealModel';
+import type { CategoryEntity } from '../../features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '../../features/home/domain/entities/MealEntity';
+import { HomeCubit } from '../../features/home/presentation/cubit/HomeCubit';
+import { ItemDetailsCubit } from '../../features/item_details/presentation/cubit/ItemDetailsCubit';
+import { SettingsCubit } from '../../features/settings/presentation/cubit/SettingsCubit';
+import { sl } from '../../service_locator/ServiceRegistry';
+import type { MyAppProps } from '../MyApp';
+
+/** Every state holder the registry made during a test, by class. */
+export interface MadeCubits {
+  home: HomeCubit[];
+  categories: CategoriesCubit[];
+  cart: CartCubit[];
+  itemDetails: ItemDetailsCubit[];
+  settings: SettingsCubit[];
+  user: UserCubit[];
+}
+
+export const CATEGORIES: CategoryEntity[] = [
+  CategoryModel.fromJson({ id: 3, name: 'مشويات' }),
+  CategoryModel.fromJson({ id: 4, name: 'حلويات' }),
+];
+export const PRODUCTS: MealEntity[] = [MealModel.fromJson({ id: 7, name: 'كفتة', price: 120 }), MealModel.fromJson({ id: 8, name: 'شيش طاووق', price: 95 })];
+
+// A use case of any kind: answers the same result to every call.
+function answering<T>(result: Result<T>) {
+  return new ScriptedUseCase<T, unknown>().always(result);
+}
+
+const refused = failed(new ServerFailure('Unauthorized'));
+
+function settingsCubit(): SettingsCubit {
+  const fail = () => answering(refused).as<never>();
+  return new SettingsCubit(fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail());
+}
+
+/**
+ * Fills the registry with the factories the routes use, over use cases that answer at once (the menu
+ * above; everything that needs the service refuses), and records every instance made.
+ */
+export function registerTestFeatures(): MadeCubits {
+  const made: MadeCubits = { home: [], categories: [], cart: [], itemDetails: [], settings: [], user: [] };
+  const menu = () => answering(success(CATEGORIES)).as<never>();
+  const meals = () => answering(success(PRODUCTS)).as<never>();
+  sl.registerFactory(HomeCubit, () => {
+    const cubit = new HomeCubit(menu(), meals());
+    void cubit.getCategories();
+    made.home.push(cubit);
+    return cubit;
+  });
+  sl.registerFactory(CategoriesCubit, () => {
+    const cubit = new CategoriesCubit(menu(), answering(success([])).as<never>(), meals());
+    void cubit.getCategories();
+    made.categories.push(cubit);
+    return cubit;
+  });
+  sl.registerFactory(CartCubit, () => {
+    const fail = () => answering(refused).as<never>();
+    const cubit = new CartCubit(fail(), fail(), fail(), fail());
+    made.cart.push(cubit);
+    return cubit;
+  });
+  sl.registerFactory(ItemDetailsCubit, () => {
+    const cubit = new ItemDetailsCubit(answering(success(PRODUCTS[0])).as<never>());
+    made.itemDetails.push(cubit);
+    return cubit;
+  });
+  sl.registerFactory(SettingsCubit, () => {
+    const cubit = settingsCubit();
+    made.settings.push(cubit);
+    return cubit;
+  });
+  sl.registerFactory(UserCubit, () => {
+    const fail = () => answering(refused).as<never>();
+    const cubit = new UserCubit(fail(), fail(), fail(), fail());
+    made.user.push(cubit);
+    return cubit;
+  });
+  sl.registerLazySingleton(LoginCubit, () => {
+    const fail = () => answering(refused).as<never>();
+    return new LoginCubit(fail(), fail(), fail(), fail());
+  });
+  return made;
+}
+
+/** The three long-lived state holders of the root, as the application start makes them. */
+export function rootCubits(): MyAppProps {
+  const fail = () => answering(refused).as<never>();
+  return {
+    settingsCubit: settingsCubit(),
+    categoriesCubit: new CategoriesCubit(answering(success(CATEGORIES)).as<never>(), fail(), answering(success(PRODUCTS)).as<never>()),
+    cartCubit: new CartCubit(fail(), fail(), fail(), fail()),
+  };
+}

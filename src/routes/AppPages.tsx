@@ -1,0 +1,201 @@
+/**
+ * The route table: for every path its screen, the extra it takes and the state holder it finds above it,
+ * plus the linking config that makes each path a browser URL.
+ *
+ * State holders of a page: "page" ones come from the registry when the page is built; "first use" ones
+ * when the screen first looks them up. Both live as long as the page and are closed with it, except the
+ * log-in and registration singletons, whose form contents must survive a visit.
+ */
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type RouteProp,
+  useIsFocused,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { type Closable, CubitProvider } from '../app/CubitProvider';
+import { SplashScreen } from '../common/controls/SplashScreen';
+import { LoginCubit } from '../features/auth/presentation/cubit/LoginCubit';
+import { RegisterCubit } from '../features/auth/presentation/cubit/RegisterCubit';
+import { LoginView } from '../features/auth/presentation/pages/LoginView';
+import { RegisterView } from '../features/auth/presentation/pages/RegisterView';
+import { CartCubit } from '../features/cart/presentation/cubit/CartCubit';
+import { CartView } from '../features/cart/presentation/pages/CartView';
+import { ItemCartDetailsScreen } from '../features/cart/presentation/pages/ItemCartDetailsScreen';
+import { OrderPlaceLocation } from '../features/cart/presentation/pages/OrderPlaceLocation';
+import { PlaceOrderScreen } from '../features/cart/presentation/pages/PlaceOrderScreen';
+import { CategoriesCubit } from '../features/categories/presentation/cubit/CategoriesCubit';
+import { CategoriesView } from '../features/categories/presentation/pages/CategoriesView';
+import { HomeCubit } from '../features/home/presentation/cubit/HomeCubit';
+import { HomeView } from '../features/home/presentation/pages/HomeView';
+import { LayoutView } from '../features/home/presentation/pages/LayoutView';
+import { ItemDetailsCubit } from '../features/item_details/presentation/cubit/ItemDetailsCubit';
+import { ItemDetailsView } from '../features/item_details/presentation/pages/ItemDetailsView';
+import { SettingsCubit } from '../features/settings/presentation/cubit/SettingsCubit';
+import { AddressScreen } from '../features/settings/presentation/pages/AddressScreen';
+import { AllAddressScreen } from '../features/settings/presentation/pages/AllAddressScreen';
+import { EditAddressScreen } from '../features/settings/presentation/pages/EditAddressScreen';
+import { ListOfOrdersScreen } from '../features/settings/presentation/pages/ListOfOrdersScreen';
+import { LocationScreen } from '../features/settings/presentation/pages/LocationScreen';
+import { OrderDetailsScreen } from '../features/settings/presentation/pages/OrderDetailsScreen';
+import { ProfileScreen } from '../features/settings/presentation/pages/ProfileScreen';
+import { SettingsView } from '../features/settings/presentation/pages/SettingsView';
+import { type Key, sl } from '../service_locator/ServiceRegistry';
+import { appRouter } from './AppRouter';
+import { NotFoundView } from './NotFoundView';
+import { extraOf, stackForUrl } from './routeStack';
+import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteInfo } from './routeTable';
+
+type AnyCubit = Closable;
+
+interface CubitProvision {
+  type: Key<AnyCubit>;
+  make: () => AnyCubit;
+  when: 'page' | 'first use';
+  closeOnLeave: boolean;
+}
+
+interface PageSpec {
+  component: ComponentType<{ extra: unknown }>;
+  cubit?: CubitProvision;
+}
+
+function page<E>(component: ComponentType<{ extra: E }>, cubit?: CubitProvision): PageSpec {
+  return { component: component as ComponentType<{ extra: unknown }>, ...(cubit ? { cubit } : {}) };
+}
+
+/** A new instance from the registry each time the page is built. */
+function fromRegistry<T extends AnyCubit>(type: Key<T>, closeOnLeave = true): CubitProvision {
+  return { type, make: () => sl.get(type), when: 'page', closeOnLeave };
+}
+
+/** A new instance through the registry the first time the screen looks it up. */
+function newWhenFirstNeeded<T extends AnyCubit>(type: Key<T>): CubitProvision {
+  return { type, make: () => sl.get(type), when: 'first use', closeOnLeave: true };
+}
+
+const PAGES: Record<AppPath, PageSpec> = {
+  [AppPaths.splash]: page(SplashScreen),
+  [AppPaths.login]: page(LoginView, fromRegistry(LoginCubit, false)),
+  [AppPaths.register]: page(RegisterView, fromRegistry(RegisterCubit, false)),
+  [AppPaths.layout]: page(LayoutView, newWhenFirstNeeded(HomeCubit)),
+  [AppPaths.home]: page(HomeView, newWhenFirstNeeded(HomeCubit)),
+  [AppPaths.categories]: page(CategoriesView, fromRegistry(CategoriesCubit)),
+  [AppPaths.cart]: page(CartView, fromRegistry(CartCubit)),
+  [AppPaths.placeOrder]: page(PlaceOrderScreen, fromRegistry(CartCubit)),
+  [AppPaths.placeOrderLocation]: page(OrderPlaceLocation, fromRegistry(CartCubit)),
+  [AppPaths.itemCartDetails]: page(ItemCartDetailsScreen, fromRegistry(CartCubit)),
+  [AppPaths.itemDetails]: page(ItemDetailsView, newWhenFirstNeeded(ItemDetailsCubit)),
+  [AppPaths.settings]: page(SettingsView, fromRegistry(SettingsCubit)),
+  [AppPaths.profile]: page(ProfileScreen, fromRegistry(SettingsCubit)),
+  [AppPaths.listOfOrders]: page(ListOfOrdersScreen, fromRegistry(SettingsCubit)),
+  [AppPaths.orderDetails]: page(OrderDetailsScreen, fromRegistry(SettingsCubit)),
+  [AppPaths.allAddress]: page(AllAddressScreen, fromRegistry(SettingsCubit)),
+  [AppPaths.location]: page(LocationScreen, fromRegistry(SettingsCubit)),
+  [AppPaths.address]: page(AddressScreen, fromRegistry(SettingsCubit)),
+  [AppPaths.editAddress]: page(EditAddressScreen, fromRegistry(SettingsCubit)),
+};
+
+interface RoutePageProps {
+  info: RouteInfo;
+  spec: PageSpec;
+  params: unknown;
+}
+
+/** One page: its state holder, its extra, and a way out when the extra it needs is missing. */
+function RoutePage({ info, spec, params }: RoutePageProps) {
+  const extra = extraOf(info, params);
+  const usable = !info.extra || info.extra.isValid(extra);
+  const focused = useIsFocused();
+  const fallback = info.extra?.fallback;
+  useEffect(() => {
+    if (!usable && focused && fallback) appRouter.replace(fallback);
+  }, [usable, focused, fallback]);
+  if (!usable) return null;
+  const Screen = spec.component;
+  const screen = <Screen extra={extra} />;
+  const cubit = spec.cubit;
+  if (!cubit) return screen;
+  return (
+    <CubitProvider type={cubit.type} create={cubit.make} lazy={cubit.when === 'first use'} closeOnLeave={cubit.closeOnLeave}>
+      {screen}
+    </CubitProvider>
+  );
+}
+
+// One stable component per route, so that React Navigation never remounts a page on a redraw.
+type ScreenProps = { route: RouteProp<ParamListBase> };
+const SCREENS: ReadonlyArray<{ name: string; component: (props: ScreenProps) => ReactElement }> = ROUTES.map((info) => {
+  const spec = PAGES[info.path];
+  const Component = ({ route }: ScreenProps) => <RoutePage info={info} spec={spec} params={route.params} />;
+  Component.displayName = `Page(${info.path})`;
+  return { name: info.path, component: Component };
+});
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** The stack of pages; the root puts it inside its NavigationContainer. */
+function Navigator() {
+  return (
+    <Stack.Navigator initialRouteName={AppPaths.splash} screenOptions={{ headerShown: false, animation: 'default' }}>
+      {SCREENS.map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+      ))}
+      <Stack.Screen name={NOT_FOUND} component={NotFoundView} />
+    </Stack.Navigator>
+  );
+}
+
+type LinkedScreens = NonNullable<LinkingOptions<ParamListBase>['config']>['screens'];
+
+function linkedScreens(): LinkedScreens {
+  const screens: LinkedScreens = {};
+  for (const info of ROUTES) {
+    const path = info.path === AppPaths.splash ? '' : info.path.slice(1);
+    if (info.extra?.inUrl) {
+      // "?id=7": the integer goes into the address bar and is read back strictly.
+      screens[info.path] = { path, parse: { id: (text: string) => (/^\d{1,15}$/.test(text) ? Number(text) : Number.NaN) } };
+    } else if (info.extra) {
+      // Objects stay in memory: the address bar would show "[object Object]" or personal data.
+      screens[info.path] = { path, stringify: { extra: () => undefined as unknown as string } };
+    } else {
+      screens[info.path] = path;
+    }
+  }
+  screens[NOT_FOUND] = '*';
+  return screens;
+}
+
+/** Every path of the table is also a browser URL, matched exactly (case included). */
+const linking: LinkingOptions<ParamListBase> = {
+  // A fixed prefix: building it from the running app's URL fails under test.
+  prefixes: ['kitora://'],
+  config: { screens: linkedScreens() },
+  getStateFromPath(path, options) {
+    const state = defaultGetStateFromPath(path, options);
+    const target = state?.routes[state.routes.length - 1];
+    if (!state || !target) return state;
+    if (target.name === NOT_FOUND) return { routes: [{ name: NOT_FOUND, params: { path } }] };
+    // A typed or reloaded address: the page with the layout below it, or a fallback for a missing extra.
+    return { routes: stackForUrl(target.name, target.params as object | undefined) };
+  },
+  getPathFromState(state, options) {
+    // The not-found page keeps the address that led to it in the address bar.
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    const missing = top?.name === NOT_FOUND ? (top.params as { path?: unknown } | undefined)?.path : undefined;
+    if (typeof missing === 'string' && missing.startsWith('/')) return missing;
+    return defaultGetPathFromState(state, options);
+  },
+};
+
+export const AppPages = {
+  /** The router of the app; its initial location is "/". */
+  get router() {
+    return appRouter;
+  },
+  linking,
+  Navigator,
+};

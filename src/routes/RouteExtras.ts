@@ -1,0 +1,58 @@
+import type { CartRow } from '../core/api/LocalDataBase';
+import type { RealNumber } from '../core/json/RealNumber';
+import type { AddressEntity } from '../features/settings/domain/entities/AddressEntity';
+
+/** Argument of the checkout: the cart as the cart screen last read it, the order type and the subtotal. */
+export interface OrderPlaceExtra {
+  items: CartRow[];
+  /** "delivery" or "take_away". */
+  orderType: string;
+  totalPrice: RealNumber | number;
+}
+
+/** Argument of the cart line screen: the row's product and size. */
+export interface ItemCartDetailsScreenExtra {
+  productId: number;
+  size: string;
+}
+
+/** Argument of the new-address form; longitude and latitude are decimal degrees as text. */
+export interface ArgsLocation {
+  address: string;
+  longitude: string;
+  latitude: string;
+}
+
+export type { AddressEntity };
+
+// A page opened from a typed or reloaded URL has no extra (objects never go into the address bar), and
+// one from history may carry anything: each page checks the shape it needs before it draws.
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+export function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+export function isOrderPlaceExtra(value: unknown): value is OrderPlaceExtra {
+  return (
+    isObject(value) &&
+    Array.isArray(value.items) &&
+    value.items.every(isObject) &&
+    typeof value.orderType === 'string' &&
+    (typeof value.totalPrice === 'number' || (isObject(value.totalPrice) && typeof value.totalPrice.valueOf() === 'number'))
+  );
+}
+
+export function isItemCartDetailsScreenExtra(value: unknown): value is ItemCartDetailsScreenExtra {
+  return isObject(value) && isId(value.productId) && typeof value.size === 'string';
+}
+
+export function isArgsLocation(value: unknown): value is ArgsLocation {
+  return isObject(value) && typeof value.address === 'string' && typeof value.longitude === 'string' && typeof value.latitude === 'string';
+}
+
+export function isAddressEntity(value: unknown): value is AddressEntity {
+  // Without its id the address could not be saved back.
+  return isObject(value) && isId(value.id);
+}
