@@ -23,7 +23,8 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     viewport: { width: 420, height: 860 },
-    launchOptions: { executablePath, args: ['--no-sandbox'] },
+    // Chromium refuses to start as root with its sandbox on; other users keep it.
+    launchOptions: { executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] },
     screenshot: 'only-on-failure',
     trace: 'off',
   },

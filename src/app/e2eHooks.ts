@@ -1,4 +1,5 @@
 import { LocalDataBase } from '../core/api/LocalDataBase';
+import { defaultSecureStore } from '../core/platform/secureStore/defaultSecureStore';
 
 /**
  * Browser tests choose the language and theme through the rows the app reads them from. The hook stays
@@ -11,6 +12,8 @@ type SettingsKey = (typeof SETTINGS_KEYS)[number];
 export interface E2eHooks {
   /** Replaces the rows of the given keys; the app reads them at its next start. */
   writeSettings(values: Partial<Record<SettingsKey, string>>): Promise<void>;
+  /** The app's own secure store, so a test can check what it leaves in the browser's storage. */
+  secureStore: { setItem(key: string, value: string): Promise<void>; getItem(key: string): Promise<string | null> };
 }
 
 async function writeSettings(values: Partial<Record<SettingsKey, string>>): Promise<void> {
@@ -27,5 +30,9 @@ export function installE2eHooks(): void {
   if (typeof window === 'undefined') return;
   const page = window as unknown as { __kitoraE2E?: E2eHooks | boolean };
   if (page.__kitoraE2E !== true) return;
-  page.__kitoraE2E = { writeSettings };
+  const store = defaultSecureStore();
+  page.__kitoraE2E = {
+    writeSettings,
+    secureStore: { setItem: (key, value) => store.setItem(key, value), getItem: (key) => store.getItem(key) },
+  };
 }
