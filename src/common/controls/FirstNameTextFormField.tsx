@@ -1,52 +1,13 @@
-import type { TextStyle } from 'react-native';
 import type { FocusNode } from '../../core/forms/FocusNode';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
-import { Validator } from '../../core/utils/Validator';
-import { useAppTheme } from '../../res/style/ThemeProvider';
-import { MainTextFormField } from './MainTextFormField';
+import { NameTextFormField, type NameTextFormFieldProps } from './NameTextFormField';
 
 /** The hint when none is given, in both languages. */
 export const FIRST_NAME_HINT = 'الاسم الاول';
 
-export interface FirstNameTextFormFieldProps {
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  fillColor?: string;
+export interface FirstNameTextFormFieldProps extends NameTextFormFieldProps {
   nextFocusNode: FocusNode;
-  hint?: string;
-  labelText?: string;
-  style?: TextStyle;
-  testID?: string;
 }
 
-export function FirstNameTextFormField({
-  controller,
-  focusNode,
-  fillColor,
-  nextFocusNode,
-  hint = FIRST_NAME_HINT,
-  labelText,
-  style,
-  testID,
-}: FirstNameTextFormFieldProps) {
-  const theme = useAppTheme();
-  const validator = new Validator();
-  return (
-    <MainTextFormField
-      controller={controller}
-      focusNode={focusNode}
-      nextFocusNode={nextFocusNode}
-      fillColor={fillColor}
-      hint={hint}
-      labelText={labelText}
-      style={style}
-      keyboardType="default"
-      autoComplete="name-given"
-      textCapitalization="words"
-      hintColor={theme.colorScheme.primary}
-      cursorColor={theme.colorScheme.primary}
-      validator={(text) => validator.validateUserName(text)}
-      testID={testID}
-    />
-  );
+export function FirstNameTextFormField({ hint = FIRST_NAME_HINT, ...props }: FirstNameTextFormFieldProps) {
+  return <NameTextFormField {...props} hint={hint} autoComplete="name-given" />;
 }

@@ -89,6 +89,6 @@ export class CreateAddressParams implements AddressParamsFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CreateAddressParams && sameAddressFields(this, other);
+    return other instanceof CreateAddressParams && other.constructor === this.constructor && sameAddressFields(this, other);
   }
 }
