@@ -1,4 +1,4 @@
-import { startApplication } from './app/startApplication';
+import { startApplication } from './application/startApplication';
 import { AppConfig } from './core/config/AppConfig';
 import { initFirebase } from './core/platform/firebase/initFirebase';
 import { DI } from './service_locator/DI';

@@ -16,7 +16,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactElement, useEffect } from 'react';
-import { type Closable, CubitProvider } from '../app/CubitProvider';
+import { type Closable, CubitProvider } from '../application/CubitProvider';
 import { SplashScreen } from '../common/controls/SplashScreen';
 import { LoginCubit } from '../features/auth/presentation/cubit/LoginCubit';
 import { RegisterCubit } from '../features/auth/presentation/cubit/RegisterCubit';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useScreenContext } from '../../app/ScreenContextProvider';
+import { useScreenContext } from '../../application/ScreenContextProvider';
 import { useControlText } from '../../res/style/i18n';
 import { useAppTheme } from '../../res/style/ThemeProvider';
 import { AppImages } from './AppImages';

@@ -1,4 +1,4 @@
-import { useCubit } from '../../../../app/CubitProvider';
+import { useCubit } from '../../../../application/CubitProvider';
 import { useCubitState } from '../../../../core/state/useCubit';
 import { useT } from '../../../../res/style/i18n';
 import { PlaceholderLine, PlaceholderPage } from '../../../../routes/PlaceholderPage';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '../../../../app/CubitProvider';
-import { useScreenContext } from '../../../../app/ScreenContextProvider';
+import { useCubit } from '../../../../application/CubitProvider';
+import { useScreenContext } from '../../../../application/ScreenContextProvider';
 import { useCubitState } from '../../../../core/state/useCubit';
 import { AppColors } from '../../../../res/style/AppThemes';
 import { useT } from '../../../../res/style/i18n';
