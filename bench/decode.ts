@@ -2,7 +2,8 @@
 // every product into its record. Run with `npx tsx bench/decode.ts`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { decodeJson, encodeJson, type JsonObject } from '../src/core/json/JsonCodec';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/core/json/JsonCodec';
+import { isRealNumber } from '../src/core/json/RealNumber';
 import { readList } from '../src/core/json/Record';
 import { MealModel } from '../src/features/home/data/models/MealModel';
 
@@ -21,6 +22,14 @@ function answerText(): string {
   return encodeJson(products);
 }
 
+/** The same answer with every real written as a whole number, as the shop service writes its menu. */
+function wholeNumbersOnly(value: JsonValue): JsonValue {
+  if (isRealNumber(value)) return Math.round(value.value);
+  if (Array.isArray(value)) return value.map(wholeNumbersOnly);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wholeNumbersOnly(v)]));
+  return value;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -37,20 +46,24 @@ function measure(name: string, run: () => unknown): { name: string; ms: number }
   return { name, ms: median(times) };
 }
 
-const text = answerText();
-const check = readList(MealModel, decodeJson(text));
-if (check.length !== PRODUCTS) throw new Error(`read ${check.length} products, expected ${PRODUCTS}`);
+const answers = [
+  ['with real numbers (lossless reader)', answerText()],
+  ['whole numbers only (fast path)', encodeJson(wholeNumbersOnly(decodeJson(answerText())))],
+] as const;
 
-const rows = [
-  measure('JSON.parse', () => JSON.parse(text)),
-  measure('decodeJson', () => decodeJson(text)),
-  measure('decodeJson + MealModel records', () => readList(MealModel, decodeJson(text))),
-];
-const base = rows[0].ms;
-
-console.log(`${PRODUCTS} products, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${ROUNDS} runs (node ${process.version})`);
-console.log('');
-console.log(`${'step'.padEnd(34)}${'ms'.padStart(9)}${'× JSON.parse'.padStart(15)}`);
-for (const row of rows) {
-  console.log(`${row.name.padEnd(34)}${row.ms.toFixed(2).padStart(9)}${(row.ms / base).toFixed(1).padStart(15)}`);
+for (const [label, text] of answers) {
+  const check = readList(MealModel, decodeJson(text));
+  if (check.length !== PRODUCTS) throw new Error(`read ${check.length} products, expected ${PRODUCTS}`);
+  const rows = [
+    measure('JSON.parse', () => JSON.parse(text)),
+    measure('decodeJson', () => decodeJson(text)),
+    measure('decodeJson + MealModel records', () => readList(MealModel, decodeJson(text))),
+  ];
+  const base = rows[0].ms;
+  console.log(`${PRODUCTS} products ${label}, ${(text.length / 1024).toFixed(0)} KiB, median of ${ROUNDS} runs (node ${process.version})`);
+  console.log(`${'step'.padEnd(34)}${'ms'.padStart(9)}${'× JSON.parse'.padStart(15)}`);
+  for (const row of rows) {
+    console.log(`${row.name.padEnd(34)}${row.ms.toFixed(2).padStart(9)}${(row.ms / base).toFixed(1).padStart(15)}`);
+  }
+  console.log('');
 }

@@ -39,3 +39,51 @@ describe('JSON codec', () => {
     expect(formatReal(value)).toBe(expected);
   });
 });
+
+describe('the integer-only fast path', () => {
+  it.each([
+    ['[1,2,3]', false],
+    ['{"a":true,"b":false,"c":null}', false],
+    ['{"a":"1.5 e3 \\" 2.0"}', false],
+    ['{"a\\\\":1}', false],
+    ['[1.5]', true],
+    ['[1e3]', true],
+    ['[-2E-3]', true],
+    ['{"x":"y","z":0.5}', true],
+  ])('%s has a real number: %p', (text, expected) => {
+    const { hasRealNumber } = jest.requireActual('./JsonCodec') as typeof import('./JsonCodec');
+    expect(hasRealNumber(text)).toBe(expected);
+  });
+
+  // Random documents of every kind of value, reals included or not: both paths must agree exactly.
+  function randomJson(seed: number): string {
+    let state = seed;
+    const next = () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+    const strings = ['', 'a.b', 'e1', 'x\\"y', 'فول', '1.5', '\\\\', 'true'];
+    const value = (depth: number): string => {
+      const r = next();
+      if (depth > 3 || r < 0.35) {
+        const k = Math.floor(next() * 7);
+        return [String(Math.floor(next() * 1000) - 500), '12.50', '3e2', 'true', 'false', 'null', `"${strings[Math.floor(next() * strings.length)]}"`][k];
+      }
+      const items = Array.from({ length: Math.floor(next() * 4) }, () => value(depth + 1));
+      if (r < 0.7) return `[${items.join(',')}]`;
+      return `{${items.map((v, i) => `"${strings[i % strings.length]}${i}":${v}`).join(',')}}`;
+    };
+    return value(0);
+  }
+
+  it('gives the same values as the lossless reader on random documents', () => {
+    const { parse } = jest.requireActual('lossless-json') as typeof import('lossless-json');
+    const lossless = (t: string) =>
+      parse(t, null, (n: string) => (/^-?\d+$/.test(n) ? Number(n) : new RealNumber(Number(n), n)));
+    for (let seed = 1; seed <= 300; seed++) {
+      const text = randomJson(seed);
+      expect(encodeJson(decodeJson(text))).toBe(encodeJson(lossless(text)));
+      expect(decodeJson(text)).toEqual(lossless(text));
+    }
+  });
+});
