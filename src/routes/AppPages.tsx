@@ -15,39 +15,42 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { type Closable, CubitProvider } from '../application/CubitProvider';
 import { SplashScreen } from '../common/controls/SplashScreen';
 import { LoginCubit } from '../features/auth/presentation/cubit/LoginCubit';
 import { RegisterCubit } from '../features/auth/presentation/cubit/RegisterCubit';
-import { LoginView } from '../features/auth/presentation/pages/LoginView';
-import { RegisterView } from '../features/auth/presentation/pages/RegisterView';
 import { CartCubit } from '../features/cart/presentation/cubit/CartCubit';
 import { CartView } from '../features/cart/presentation/pages/CartView';
-import { ItemCartDetailsScreen } from '../features/cart/presentation/pages/ItemCartDetailsScreen';
-import { OrderPlaceLocation } from '../features/cart/presentation/pages/OrderPlaceLocation';
-import { PlaceOrderScreen } from '../features/cart/presentation/pages/PlaceOrderScreen';
 import { CategoriesCubit } from '../features/categories/presentation/cubit/CategoriesCubit';
 import { CategoriesView } from '../features/categories/presentation/pages/CategoriesView';
 import { HomeCubit } from '../features/home/presentation/cubit/HomeCubit';
 import { HomeView } from '../features/home/presentation/pages/HomeView';
 import { LayoutView } from '../features/home/presentation/pages/LayoutView';
 import { ItemDetailsCubit } from '../features/item_details/presentation/cubit/ItemDetailsCubit';
-import { ItemDetailsView } from '../features/item_details/presentation/pages/ItemDetailsView';
 import { SettingsCubit } from '../features/settings/presentation/cubit/SettingsCubit';
-import { AddressScreen } from '../features/settings/presentation/pages/AddressScreen';
-import { AllAddressScreen } from '../features/settings/presentation/pages/AllAddressScreen';
-import { EditAddressScreen } from '../features/settings/presentation/pages/EditAddressScreen';
-import { ListOfOrdersScreen } from '../features/settings/presentation/pages/ListOfOrdersScreen';
-import { LocationScreen } from '../features/settings/presentation/pages/LocationScreen';
-import { OrderDetailsScreen } from '../features/settings/presentation/pages/OrderDetailsScreen';
-import { ProfileScreen } from '../features/settings/presentation/pages/ProfileScreen';
 import { SettingsView } from '../features/settings/presentation/pages/SettingsView';
 import { type Key, sl } from '../service_locator/ServiceRegistry';
 import { appRouter } from './AppRouter';
 import { NotFoundView } from './NotFoundView';
 import { extraOf, stackForUrl } from './routeStack';
 import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteInfo } from './routeTable';
+
+// Screens off the first path load when first opened: in the browser each is a bundle of its own.
+const LoginView = lazy(() => import('../features/auth/presentation/pages/LoginView').then((m) => ({ default: m.LoginView })));
+const RegisterView = lazy(() => import('../features/auth/presentation/pages/RegisterView').then((m) => ({ default: m.RegisterView })));
+const ItemCartDetailsScreen = lazy(() => import('../features/cart/presentation/pages/ItemCartDetailsScreen').then((m) => ({ default: m.ItemCartDetailsScreen })));
+const OrderPlaceLocation = lazy(() => import('../features/cart/presentation/pages/OrderPlaceLocation').then((m) => ({ default: m.OrderPlaceLocation })));
+const PlaceOrderScreen = lazy(() => import('../features/cart/presentation/pages/PlaceOrderScreen').then((m) => ({ default: m.PlaceOrderScreen })));
+const ItemDetailsView = lazy(() => import('../features/item_details/presentation/pages/ItemDetailsView').then((m) => ({ default: m.ItemDetailsView })));
+const AddressScreen = lazy(() => import('../features/settings/presentation/pages/AddressScreen').then((m) => ({ default: m.AddressScreen })));
+const AllAddressScreen = lazy(() => import('../features/settings/presentation/pages/AllAddressScreen').then((m) => ({ default: m.AllAddressScreen })));
+const EditAddressScreen = lazy(() => import('../features/settings/presentation/pages/EditAddressScreen').then((m) => ({ default: m.EditAddressScreen })));
+const ListOfOrdersScreen = lazy(() => import('../features/settings/presentation/pages/ListOfOrdersScreen').then((m) => ({ default: m.ListOfOrdersScreen })));
+const LocationScreen = lazy(() => import('../features/settings/presentation/pages/LocationScreen').then((m) => ({ default: m.LocationScreen })));
+const OrderDetailsScreen = lazy(() => import('../features/settings/presentation/pages/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })));
+const ProfileScreen = lazy(() => import('../features/settings/presentation/pages/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
 
 type AnyCubit = Closable;
 
@@ -105,6 +108,14 @@ interface RoutePageProps {
   params: unknown;
 }
 
+function PageLoading() {
+  return (
+    <View style={styles.loading} accessibilityRole="progressbar">
+      <ActivityIndicator color="#FD5000" />
+    </View>
+  );
+}
+
 /** One page: its state holder, its extra, and a way out when the extra it needs is missing. */
 function RoutePage({ info, spec, params }: RoutePageProps) {
   const extra = extraOf(info, params);
@@ -116,7 +127,11 @@ function RoutePage({ info, spec, params }: RoutePageProps) {
   }, [usable, focused, fallback]);
   if (!usable) return null;
   const Screen = spec.component;
-  const screen = <Screen extra={extra} />;
+  const screen = (
+    <Suspense fallback={<PageLoading />}>
+      <Screen extra={extra} />
+    </Suspense>
+  );
   const cubit = spec.cubit;
   if (!cubit) return screen;
   return (
@@ -199,3 +214,5 @@ export const AppPages = {
   linking,
   Navigator,
 };
+
+const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
