@@ -195,4 +195,38 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     expect(logLines.some((l) => l.includes('keystore locked'))).toBe(true);
     expect(logLines.join('\n')).not.toMatch(/s3cr3t/);
   });
+
+  it.each([
+    ['a log-out', null],
+    ['a new sign-in', new UserTokensEntity('fresh-login')],
+  ])('%s during a re-login wins over the re-login', async (_name, replacement) => {
+    api.attachToken(new UserTokensEntity('old'));
+    let loginAnswers = 0;
+    server.handler = (req) => {
+      if (req.url.endsWith('/auth/login')) {
+        loginAnswers += 1;
+        return json(200, { data: { accessToken: 'renewed' } });
+      }
+      return json(401, {});
+    };
+    const running = api.refreshToken();
+    // Swap the token while the re-login is on its way.
+    await new Promise((r) => setTimeout(r, 0));
+    api.attachToken(replacement);
+    await running;
+    expect(loginAnswers).toBe(1);
+    expect(api.currentTokens?.accessToken ?? null).toBe(replacement?.accessToken ?? null);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(store.values.has('token')).toBe(false);
+  });
+
+  it('a refused re-login does not drop a token attached meanwhile', async () => {
+    api.attachToken(new UserTokensEntity('old'));
+    server.handler = () => json(401, {});
+    const running = api.refreshToken();
+    await new Promise((r) => setTimeout(r, 0));
+    api.attachToken(new UserTokensEntity('fresh-login'));
+    await running;
+    expect(api.currentTokens?.accessToken).toBe('fresh-login');
+  });
 });

@@ -67,6 +67,8 @@ export class BaseApiConsumer extends ApiConsumer {
     } catch {
       accessToken = undefined;
     }
+    // A log-out or a new sign-in while this ran wins: its token, or its lack of one, stays.
+    if (this.tokens !== held) return;
     if (typeof accessToken === 'string' && accessToken.length > 0) {
       const renewed = held.copyWith(accessToken);
       this.attachToken(renewed);
