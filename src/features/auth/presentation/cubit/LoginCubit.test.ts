@@ -3,6 +3,7 @@ import { LocalDataBase } from '../../../../core/api/LocalDataBase';
 import { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
 import { StateStatus } from '../../../../core/enums/StateStatus';
 import { ServerFailure, UnknownFailure } from '../../../../core/error/Failure';
+import type { FakeSecureStore } from '../../../../core/platform/secureStore/FakeSecureStore';
 import type { BasicState } from '../../../../core/states/BasicState';
 import type { GuestEntity } from '../../domain/entities/GuestEntity';
 import type { LoginParams } from '../../domain/params/LoginParams';
@@ -22,8 +23,10 @@ function setup() {
   return { cubit, login, save, attach, guest, states };
 }
 
+let store: FakeSecureStore;
+
 beforeEach(async () => {
-  await LocalDataBase.useInMemoryForTests();
+  store = await LocalDataBase.useInMemoryForTests();
   AppGlobals.reset();
 });
 
@@ -55,6 +58,23 @@ describe('LoginCubit.login', () => {
     expect(AppGlobals.isGuest).toBe(false);
     // No loading state: only the outcome is published.
     expect(states.map((s) => s.status)).toEqual([StateStatus.success]);
+  });
+
+  it('has stored the sign-in and emptied the form by the time it publishes the success', async () => {
+    const { cubit, login } = setup();
+    login.succeedWith(token);
+    cubit.phoneController.text = '01012345678';
+    cubit.passwordController.text = 'secret';
+    const seen: unknown[] = [];
+    cubit.subscribe(() => {
+      const stored = [store.values.get('login_email'), store.values.get('login_password')];
+      seen.push([...stored, cubit.phoneController.text, cubit.passwordController.text, AppGlobals.isGuest]);
+    });
+    AppGlobals.isGuest = true;
+
+    await cubit.login();
+
+    expect(seen).toEqual([['01012345678', 'secret', '', '', false]]);
   });
 
   it('publishes a refusal and keeps the fields and the earlier stored sign-in', async () => {

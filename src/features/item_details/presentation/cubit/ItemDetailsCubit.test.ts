@@ -122,6 +122,16 @@ describe('ItemDetailsCubit.addToCart', () => {
     expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.error]);
     expect(context.calls).toEqual([]);
   });
+
+  it('publishes an error and opens no sheet when the cart cannot be read back after the write', async () => {
+    const { cubit, context, states } = setup();
+    jest.spyOn(cubit.localDataBase, 'readData').mockRejectedValueOnce(new Error('database is locked'));
+    const added = await cubit.addToCart(context, inputFor(product, 1), SHEET);
+    expect(added).toBe(false);
+    expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.loading, StateStatus.error]);
+    expect(cubit.state.response).toBeNull();
+    expect(context.calls).toEqual([]);
+  });
 });
 
 describe('cartRowsTotal', () => {
