@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { FocusNode } from '../../core/forms/FocusNode';
 import { initI18n } from '../../res/style/i18n';
 import { DefaultButton, DefaultButtonIconLocation } from './DefaultButton';
@@ -12,6 +13,16 @@ function deferred() {
   });
   return { promise, resolve, reject };
 }
+
+// The classic bounce-out curve and the bounce-in-out curve built from it: bouncing in during the first
+// half, bouncing out during the second.
+function bounceOut(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) return 7.5625 * (t - 1.5 / 2.75) ** 2 + 0.75;
+  if (t < 2.5 / 2.75) return 7.5625 * (t - 2.25 / 2.75) ** 2 + 0.9375;
+  return 7.5625 * (t - 2.625 / 2.75) ** 2 + 0.984375;
+}
+const bounceInOut = (t: number) => (t < 0.5 ? (1 - bounceOut(1 - t * 2)) / 2 : bounceOut(t * 2 - 1) / 2 + 0.5);
 
 const isBusy = () => screen.queryByTestId('default-button-busy') !== null;
 
@@ -52,6 +63,20 @@ describe('DefaultButton', () => {
     settle();
     expect(isBusy()).toBe(false);
     expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  it('animates the change of look over 300 ms with a bounce-in-out curve', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const pending = deferred();
+    render(<DefaultButton text="Login" onPressed={() => pending.promise} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    settle();
+    const toBusy = timing.mock.calls.map(([, config]) => config).find((config) => config.toValue === 1);
+    expect(toBusy?.duration).toBe(300);
+    const easing = toBusy?.easing ?? ((t: number) => t);
+    for (const t of [0.1, 0.25, 0.4, 0.5, 0.6, 0.75, 0.9, 1]) expect(easing(t)).toBeCloseTo(bounceInOut(t), 6);
+    timing.mockRestore();
+    await act(async () => pending.resolve());
   });
 
   it('returns to ready when the action fails', async () => {

@@ -67,7 +67,8 @@ export function DefaultButton({ text, onPressed, width, testID }: DefaultButtonP
     const animation = Animated.timing(progress, {
       toValue: isBusy ? 1 : 0,
       duration: 300,
-      easing: Easing.inOut(Easing.bounce),
+      // Easing.bounce bounces at its end; inOut of it would bounce out first. Bounce in, then out.
+      easing: Easing.inOut(Easing.out(Easing.bounce)),
       useNativeDriver: false,
     });
     animation.start();

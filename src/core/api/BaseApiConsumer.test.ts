@@ -210,8 +210,7 @@ describe('BaseApiConsumer against a real HTTP server', () => {
       return json(401, {});
     };
     const running = api.refreshToken();
-    // Swap the token while the re-login is on its way.
-    await new Promise((r) => setTimeout(r, 0));
+    // Swapped before the re-login can have been answered.
     api.attachToken(replacement);
     await running;
     expect(loginAnswers).toBe(1);
@@ -224,7 +223,6 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     api.attachToken(new UserTokensEntity('old'));
     server.handler = () => json(401, {});
     const running = api.refreshToken();
-    await new Promise((r) => setTimeout(r, 0));
     api.attachToken(new UserTokensEntity('fresh-login'));
     await running;
     expect(api.currentTokens?.accessToken).toBe('fresh-login');

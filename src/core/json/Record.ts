@@ -80,6 +80,8 @@ export function listOf<T>(kind: Kind<T>, nullElement?: () => T): Kind<readonly T
       if (!Array.isArray(value)) throw new RecordDecodeError(path, `a list of ${kind.name}`, value);
       return value.map((item, i) => {
         if (item === null && nullElement) return nullElement();
+        // A list of any values holds a null item as it came.
+        if (item === null && kind === (any as Kind<unknown>)) return null as T;
         if (item === null || item === undefined) throw new RecordDecodeError(`${path}[${i}]`, kind.name, item);
         return kind.read(item, `${path}[${i}]`);
       });

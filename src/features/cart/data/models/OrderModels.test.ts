@@ -91,6 +91,21 @@ describe('order records', () => {
     expect(jsonText(line.food_details)).toContain('"created_at":"2024-03-01 10:15:00","updated_at":5');
   });
 
+  it('holds null items of the lists of any values in an order and writes them back', () => {
+    const text =
+      '{"details": [{"variation": [null], "add_ons": [null, 2], "food_details": {"variations": [null], "add_ons": [null], "cuisines": [null], "translations": [null]}}],' +
+      ' "restaurant": {"coupons": [null], "translations": [null], "cuisine": [{"translations": [null, "x"]}]}}';
+    const json = OrderModel.toJson(order(text));
+    const [line] = json.details as JsonObject[];
+    const food = line.food_details as JsonObject;
+    const restaurant = json.restaurant as JsonObject;
+    const [cuisine] = restaurant.cuisine as JsonObject[];
+    expect(jsonText([line.variation, line.add_ons, food.variations, food.add_ons, food.cuisines, food.translations])).toBe(
+      '[[null],[null,2],[null],[null],[null],[null]]',
+    );
+    expect(jsonText([restaurant.coupons, restaurant.translations, cuisine.translations])).toBe('[[null],[null],[null,"x"]]');
+  });
+
   it.each([
     ['a number', '3'],
     ['a number with a fraction', '3.50'],
@@ -147,6 +162,13 @@ describe('zone records', () => {
     ['a ring that is an object', '{"coordinates": [{"lat": 30}]}'],
   ])('cannot read a boundary with %s', (_name, text) => {
     expect(() => zone(text)).toThrow(RecordDecodeError);
+  });
+
+  it('holds a null item of its translations', () => {
+    expect(ZonesModel.toJson(ZonesModel.fromJson(decodeJson('{"translations": [null, {"locale": "ar"}]}'))).translations).toEqual([
+      null,
+      { locale: 'ar' },
+    ]);
   });
 
   it('reads a zone without coordinates', () => {

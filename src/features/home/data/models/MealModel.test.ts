@@ -95,6 +95,11 @@ describe('MealModel', () => {
     expect(jsonText([json.cost, json.variations, json.attributes])).toBe('[12.50,[{"price":5.0},3],[1,"x"]]');
   });
 
+  it('holds a null item of a list of any values and writes it back', () => {
+    const json = roundTrip('{"variations": [null, {"type": "size"}], "add_ons": [null], "translations": [1, null]}');
+    expect(jsonText([json.variations, json.add_ons, json.translations])).toBe('[[null,{"type":"size"}],[null],[1,null]]');
+  });
+
   it.each([
     ['no pivot', '{"id": 2, "tag": "spicy"}', '{"id":2,"tag":"spicy","created_at":null,"updated_at":null}'],
     ['a null pivot', '{"id": 2, "tag": "spicy", "pivot": null}', '{"id":2,"tag":"spicy","created_at":null,"updated_at":null}'],
