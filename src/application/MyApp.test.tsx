@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { LocalDataBase } from '../core/api/LocalDataBase';
 import { FocusNode } from '../core/forms/FocusNode';
 import { flush } from '../features/auth/presentation/cubit/testing/ScriptedUseCase';
+import { AppPages } from '../routes/AppPages';
 import { appRouter } from '../routes/AppRouter';
+import { NOT_FOUND } from '../routes/routeTable';
 import { sl } from '../service_locator/ServiceRegistry';
 import { MyApp, type MyAppProps } from './MyApp';
 import { appScreenContext } from './ScreenContextProvider';
@@ -167,6 +169,32 @@ describe('routes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
     await settle();
     expect(appRouter.stackPaths).toEqual(['/', '/LAYOUT']);
+  });
+
+  it('leaves a splash page that "go" puts below the layout, never shown, from navigating', async () => {
+    await startOnLayout();
+    // A mistyped address in the browser: the not-found page alone, with no splash page below it.
+    const typed = AppPages.linking.getStateFromPath?.('/home/cart', AppPages.linking.config);
+    act(() => appRouter.navigation.resetRoot(typed as never));
+    await settle();
+    expect(appRouter.stackPaths).toEqual([NOT_FOUND]);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+    await settle();
+    expect(appRouter.stackPaths).toEqual(['/', '/LAYOUT']);
+    const layouts = made.home.length;
+    fireEvent.press(screen.getByRole('tab', { name: 'السلة' }));
+    const go = jest.spyOn(appRouter, 'go');
+
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+      await flush(20);
+    });
+    expect(go).not.toHaveBeenCalled();
+    expect(made.home).toHaveLength(layouts);
+    expect(screen.getByRole('tab', { name: 'السلة' })).toBeSelected();
+    go.mockRestore();
   });
 
   it('"pop" closes an open bottom sheet before the page', async () => {

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenContext } from '../../application/ScreenContextProvider';
 import { useControlText } from '../../res/style/i18n';
@@ -13,11 +14,21 @@ export function SplashScreen() {
   const theme = useAppTheme();
   const text = useControlText();
 
-  // Runs once per shown splash page: staying below the layout in the stack, it never navigates again.
+  // The second starts when the page is first shown, not when it is built: "go" from a page opened by
+  // its address puts a splash page below the layout that nobody sees, and that one must not navigate.
+  // Once started it runs out even if the page is covered; staying below the layout, it never starts again.
+  const focused = useIsFocused();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const timer = setTimeout(() => router.go('/LAYOUT'), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [router]);
+    if (focused && timer.current === undefined) timer.current = setTimeout(() => router.go('/LAYOUT'), SPLASH_DELAY_MS);
+  }, [focused, router]);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
 
   return (
     <View testID="splash" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
