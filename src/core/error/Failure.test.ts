@@ -15,7 +15,7 @@ describe('failures and basic state', () => {
 
   it('writes statuses and states in their text forms', () => {
     expect(stateStatusText(StateStatus.loading)).toBe('StateStatus.loading');
-    expect(new BasicState<boolean>().toString()).toBe('BasicState{ data: undefined, status: StateStatus.initial, failure: undefined,}');
+    expect(new BasicState<boolean>().toString()).toBe('BasicState{ data: null, status: StateStatus.initial, failure: null,}');
   });
 
   it('copyWith keeps a failure after a later success, and always makes a new record', () => {

@@ -15,6 +15,6 @@ export class BasicState<T> {
   }
 
   toString(): string {
-    return `BasicState{ data: ${String(this.data)}, status: ${stateStatusText(this.status)}, failure: ${String(this.failure)},}`;
+    return `BasicState{ data: ${String(this.data ?? null)}, status: ${stateStatusText(this.status)}, failure: ${String(this.failure ?? null)},}`;
   }
 }

@@ -304,6 +304,15 @@ describe('SettingsCubit addresses', () => {
     expect([cubit.state.status, cubit.state.failure]).toEqual([StateStatus.error, UnauthorizedFailure]);
   });
 
+  it('a list that fails after its page has left opens no login screen', async () => {
+    const { cubit, u, context } = await ready();
+    u.getAllAddress.failWith(UnauthorizedFailure);
+    const loading = cubit.getAllAddress(context);
+    cubit.close();
+    expect(await loading).toBe(false);
+    expect(context.calls).toEqual([]);
+  });
+
   it('updateAddress sends the id in the params with zone 1 and answers whether it worked', async () => {
     const { cubit, u } = await ready();
     u.updateAddress.succeedWith({ message: 'updated', zoneIds: [] }).failWith(UnknownFailure);

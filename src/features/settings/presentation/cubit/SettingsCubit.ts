@@ -260,7 +260,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
     this.publish({ status: StateStatus.loading });
     const result = await this.getAllAddressUseCase.call();
     if (!result.ok) {
-      context.router.push('/LOGIN');
+      // A page that has already left does not open the login screen over whatever is shown now.
+      if (!this.isClosed) context.router.push('/LOGIN');
       this.publish({ status: StateStatus.error, failure: result.failure });
       return false;
     }
