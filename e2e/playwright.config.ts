@@ -10,7 +10,7 @@ if (!baseURL || !executablePath) {
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'artifacts/test-results',
   fullyParallel: false,
   workers: 1,

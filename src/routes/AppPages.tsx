@@ -104,7 +104,7 @@ const PAGES: Record<AppPath, PageSpec> = {
 
 interface RoutePageProps {
   info: RouteInfo;
-  spec: PageSpec;
+  entry: PageSpec;
   params: unknown;
 }
 
@@ -117,7 +117,7 @@ function PageLoading() {
 }
 
 /** One page: its state holder, its extra, and a way out when the extra it needs is missing. */
-function RoutePage({ info, spec, params }: RoutePageProps) {
+function RoutePage({ info, entry, params }: RoutePageProps) {
   const extra = extraOf(info, params);
   const usable = !info.extra || info.extra.isValid(extra);
   const focused = useIsFocused();
@@ -126,13 +126,13 @@ function RoutePage({ info, spec, params }: RoutePageProps) {
     if (!usable && focused && fallback) appRouter.replace(fallback);
   }, [usable, focused, fallback]);
   if (!usable) return null;
-  const Screen = spec.component;
+  const Screen = entry.component;
   const screen = (
     <Suspense fallback={<PageLoading />}>
       <Screen extra={extra} />
     </Suspense>
   );
-  const cubit = spec.cubit;
+  const cubit = entry.cubit;
   if (!cubit) return screen;
   return (
     <CubitProvider type={cubit.type} create={cubit.make} lazy={cubit.when === 'first use'} closeOnLeave={cubit.closeOnLeave}>
@@ -144,8 +144,8 @@ function RoutePage({ info, spec, params }: RoutePageProps) {
 // One stable component per route, so that React Navigation never remounts a page on a redraw.
 type ScreenProps = { route: RouteProp<ParamListBase> };
 const SCREENS: ReadonlyArray<{ name: string; component: (props: ScreenProps) => ReactElement }> = ROUTES.map((info) => {
-  const spec = PAGES[info.path];
-  const Component = ({ route }: ScreenProps) => <RoutePage info={info} spec={spec} params={route.params} />;
+  const entry = PAGES[info.path];
+  const Component = ({ route }: ScreenProps) => <RoutePage info={info} entry={entry} params={route.params} />;
   Component.displayName = `Page(${info.path})`;
   return { name: info.path, component: Component };
 });

@@ -80,14 +80,14 @@ export class BaseApiConsumer extends ApiConsumer {
     this.tokens = null;
   }
 
-  private async run(spec: RequestSpec): Promise<Result<JsonValue>> {
+  private async run(request: RequestSpec): Promise<Result<JsonValue>> {
     try {
-      return success(await this.send(spec));
+      return success(await this.send(request));
     } catch (error) {
       if (this.tokens && isAxiosError(error) && error.response?.status === 401) {
         await this.refreshToken();
         // The repeated post goes without its per-request headers; get keeps them.
-        const repeat: RequestSpec = spec.method === 'POST' ? { ...spec, headers: undefined } : spec;
+        const repeat: RequestSpec = request.method === 'POST' ? { ...request, headers: undefined } : request;
         try {
           return success(await this.send(repeat));
         } catch (repeatError) {
@@ -98,17 +98,17 @@ export class BaseApiConsumer extends ApiConsumer {
     }
   }
 
-  private async send(spec: RequestSpec): Promise<JsonValue> {
+  private async send(request: RequestSpec): Promise<JsonValue> {
     const response = await this.httpClient.axios.request<string>({
-      method: spec.method,
-      url: spec.path,
-      headers: spec.headers,
-      params: spec.query,
-      data: spec.data,
+      method: request.method,
+      url: request.path,
+      headers: request.headers,
+      params: request.query,
+      data: request.data,
     });
     const body = decodeBody(response.data);
     if (body === undefined) throw new UnreadableAnswer('answer is not JSON');
-    if (spec.objectAnswer && !isJsonObject(body)) throw new UnreadableAnswer('answer is not a JSON object');
+    if (request.objectAnswer && !isJsonObject(body)) throw new UnreadableAnswer('answer is not a JSON object');
     return body;
   }
 }
