@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../../res/style/ThemeProvider';
-import { selectedButtonStyles } from './selectedButtonStyles';
+import { StyleSheet, Text } from 'react-native';
+import { SelectableButton } from './SelectableButton';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -16,26 +15,16 @@ export interface TestAppButtonSelectedProps {
 }
 
 /** A choice button with an icon; the screen redraws it with `isSelected` from its state. */
-export function TestAppButtonSelected({ text, onPressed, isSelected, icon, testID }: TestAppButtonSelectedProps) {
-  const theme = useAppTheme();
-  const content = isSelected ? '#FFFFFF' : theme.textTheme.bodySmall.color;
+export function TestAppButtonSelected({ icon, ...props }: TestAppButtonSelectedProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
-      onPress={onPressed}
-      style={[
-        selectedButtonStyles.box,
-        { backgroundColor: isSelected ? theme.colorScheme.primary : theme.cardColor },
-      ]}
-    >
-      {typeof icon === 'function' ? icon(content) : <MaterialIcons name={icon} size={22} color={content} />}
-      <Text style={[selectedButtonStyles.text, styles.gapBefore, { color: content, fontFamily: theme.fontFamily }]}>
-        {text}
-      </Text>
-    </Pressable>
+    <SelectableButton {...props}>
+      {({ color, textStyle }) => (
+        <>
+          {typeof icon === 'function' ? icon(color) : <MaterialIcons name={icon} size={22} color={color} />}
+          <Text style={[...textStyle, styles.gapBefore]}>{props.text}</Text>
+        </>
+      )}
+    </SelectableButton>
   );
 }
 

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { StyleSheet, Text } from 'react-native';
 import { assetImage } from './AppImages';
-import { selectedButtonStyles } from './selectedButtonStyles';
+import { SelectableButton } from './SelectableButton';
 
 export interface TestAppButtonSelectedImageProps {
   text: string;
@@ -14,35 +13,16 @@ export interface TestAppButtonSelectedImageProps {
 }
 
 /** A choice button with a picture after its text; the screen redraws it with `isSelected`. */
-export function TestAppButtonSelectedImage({
-  text,
-  onPressed,
-  isSelected,
-  imagePath,
-  testID,
-}: TestAppButtonSelectedImageProps) {
-  const theme = useAppTheme();
-  const content = isSelected ? '#FFFFFF' : theme.textTheme.bodySmall.color;
+export function TestAppButtonSelectedImage({ imagePath, ...props }: TestAppButtonSelectedImageProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
-      onPress={onPressed}
-      style={[
-        selectedButtonStyles.box,
-        { backgroundColor: isSelected ? theme.colorScheme.primary : theme.cardColor },
-      ]}
-    >
-      <Text style={[selectedButtonStyles.text, { color: content, fontFamily: theme.fontFamily }]}>{text}</Text>
-      <Image
-        source={assetImage(imagePath) ?? { uri: imagePath }}
-        style={styles.picture}
-        contentFit="contain"
-        accessible={false}
-      />
-    </Pressable>
+    <SelectableButton {...props}>
+      {({ textStyle }) => (
+        <>
+          <Text style={textStyle}>{props.text}</Text>
+          <Image source={assetImage(imagePath) ?? { uri: imagePath }} style={styles.picture} contentFit="contain" accessible={false} />
+        </>
+      )}
+    </SelectableButton>
   );
 }
 
