@@ -3,11 +3,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const TOUCHABLES = new Set(['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'TouchableNativeFeedback']);
+const TOUCHABLES = new Set([
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+]);
 
 // Every touchable control tells assistive technology what it is.
 const touchableRole = {
-  meta: { type: 'problem', messages: { role: '{{name}} needs an accessibilityRole (or role) so screen readers can announce it.' } },
+  meta: {
+    type: 'problem',
+    messages: { role: '{{name}} needs an accessibilityRole (or role) so screen readers can announce it.' },
+  },
   create(context) {
     return {
       JSXOpeningElement(node) {
@@ -23,7 +32,9 @@ const touchableRole = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'test-results/', 'playwright-report/', '.data/'] },
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'test-results/', 'playwright-report/', '.data/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -26,7 +26,8 @@ function answerText(): string {
 function wholeNumbersOnly(value: JsonValue): JsonValue {
   if (isRealNumber(value)) return Math.round(value.value);
   if (Array.isArray(value)) return value.map(wholeNumbersOnly);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wholeNumbersOnly(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wholeNumbersOnly(v)]));
   return value;
 }
 
@@ -60,7 +61,9 @@ for (const [label, text] of answers) {
     measure('decodeJson + MealModel records', () => readList(MealModel, decodeJson(text))),
   ];
   const base = rows[0].ms;
-  console.log(`${PRODUCTS} products ${label}, ${(text.length / 1024).toFixed(0)} KiB, median of ${ROUNDS} runs (node ${process.version})`);
+  console.log(
+    `${PRODUCTS} products ${label}, ${(text.length / 1024).toFixed(0)} KiB, median of ${ROUNDS} runs (node ${process.version})`,
+  );
   console.log(`${'step'.padEnd(34)}${'ms'.padStart(9)}${'× JSON.parse'.padStart(15)}`);
   for (const row of rows) {
     console.log(`${row.name.padEnd(34)}${row.ms.toFixed(2).padStart(9)}${(row.ms / base).toFixed(1).padStart(15)}`);

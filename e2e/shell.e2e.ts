@@ -88,8 +88,20 @@ test('switching tabs shows only the chosen tab', async ({ page }) => {
 
 const LOOKS: Array<{ name: string; settings: Record<string, string>; dir: string; homeLabel: string; background: string }> = [
   { name: 'ar-light', settings: {}, dir: 'rtl', homeLabel: 'الرئيسية', background: 'rgb(255, 255, 255)' },
-  { name: 'en-dark', settings: { language_code: 'en', theme_mode: 'true' }, dir: 'ltr', homeLabel: 'Home', background: 'rgb(22, 23, 24)' },
-  { name: 'ar-dark', settings: { language_code: 'ar', theme_mode: 'true' }, dir: 'rtl', homeLabel: 'الرئيسية', background: 'rgb(22, 23, 24)' },
+  {
+    name: 'en-dark',
+    settings: { language_code: 'en', theme_mode: 'true' },
+    dir: 'ltr',
+    homeLabel: 'Home',
+    background: 'rgb(22, 23, 24)',
+  },
+  {
+    name: 'ar-dark',
+    settings: { language_code: 'ar', theme_mode: 'true' },
+    dir: 'rtl',
+    homeLabel: 'الرئيسية',
+    background: 'rgb(22, 23, 24)',
+  },
   { name: 'en-light', settings: { language_code: 'en' }, dir: 'ltr', homeLabel: 'Home', background: 'rgb(255, 255, 255)' },
 ];
 
@@ -102,7 +114,9 @@ for (const look of LOOKS) {
     await expect(page.getByRole('tab', { name: look.homeLabel })).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(look.dir);
     await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="layout"]') as Element).backgroundColor))
+      .poll(() =>
+        page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="layout"]') as Element).backgroundColor),
+      )
       .toBe(look.background);
     // Home sits at the start edge: the right in Arabic, the left in English.
     const bar = await page.getByTestId('bottom-bar').boundingBox();

@@ -17,9 +17,9 @@ const ORANGE_DARK = '#C83F00';
 const ORANGE_SOFT = '#FFE3D3';
 const INK = '#3A2A22';
 
-const workSansBold = readFileSync(
-  join(root, 'node_modules/@expo-google-fonts/work-sans/700Bold/WorkSans_700Bold.ttf'),
-).toString('base64');
+const workSansBold = readFileSync(join(root, 'node_modules/@expo-google-fonts/work-sans/700Bold/WorkSans_700Bold.ttf')).toString(
+  'base64',
+);
 
 // The emblem: a round bowl with three wisps of steam, on an orange disc.
 function emblem(cx, cy, r) {

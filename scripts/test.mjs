@@ -5,7 +5,9 @@ import { readdirSync } from 'node:fs';
 
 const serviceTests = (() => {
   try {
-    return readdirSync('service/test').filter((f) => f.endsWith('.test.ts')).map((f) => `service/test/${f}`);
+    return readdirSync('service/test')
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `service/test/${f}`);
   } catch {
     return [];
   }
@@ -14,6 +16,7 @@ const serviceTests = (() => {
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['biome', 'format', '.']],
   ['app tests', 'npx', ['jest', '--ci']],
   ...(serviceTests.length ? [['service tests', 'npx', ['tsx', '--test', ...serviceTests]]] : []),
   ['browser tests', 'node', ['scripts/e2e.mjs']],

@@ -147,7 +147,13 @@ describe('the data layer against the stand-in service', () => {
     expect(Number.isInteger(guest.guestId)).toBe(true);
     const zones = value(await sl.get(GetZonesUseCase).call());
     const [product] = value(await sl.get(GetMealsUsecase).call(new MealSearchParams({ key: '' })));
-    const line = new OrderCartParams({ foodId: id(product.id), restaurantId: 1, quantity: 2, notes: 'notes', price: Number(product.price) });
+    const line = new OrderCartParams({
+      foodId: id(product.id),
+      restaurantId: 1,
+      quantity: 2,
+      notes: 'notes',
+      price: Number(product.price),
+    });
     const placed = value(
       await sl.get(PlaceOrderUseCase).call(
         new PlaceOrderParams({
@@ -181,7 +187,11 @@ describe('the data layer against the stand-in service', () => {
     const user = value(await sl.get(GetUserUseCase).call());
     const profile = value(await sl.get(GetProfileUseCase).call());
     expect(profile).toEqual(user);
-    value(await sl.get(UpdateProfileUseCase).call(new UpdateProfileParams({ fName: 'Mona', lName: 'Adel', email: 'mona@example.com' })));
+    value(
+      await sl
+        .get(UpdateProfileUseCase)
+        .call(new UpdateProfileParams({ fName: 'Mona', lName: 'Adel', email: 'mona@example.com' })),
+    );
     expect(value(await sl.get(GetProfileUseCase).call())).toMatchObject({ fName: 'Mona', lName: 'Adel' });
 
     const fields = {
@@ -200,7 +210,9 @@ describe('the data layer against the stand-in service', () => {
     const list = value(await sl.get(GetAllAddressUseCase).call());
     const added = list.addresses.find((a) => a.address === 'Nile Corniche 5');
     if (!added?.id) throw new Error('the new address is not listed');
-    value(await sl.get(UpdateAddressUseCase).call(new UpdateAddressParams({ id: added.id, ...fields, address: 'Nile Corniche 9' })));
+    value(
+      await sl.get(UpdateAddressUseCase).call(new UpdateAddressParams({ id: added.id, ...fields, address: 'Nile Corniche 9' })),
+    );
     expect(value(await sl.get(GetAllAddressUseCase).call()).addresses.map((a) => a.address)).toContain('Nile Corniche 9');
 
     const [product] = value(await sl.get(GetMealsUsecase).call(new MealSearchParams({ key: '' })));
@@ -212,7 +224,15 @@ describe('the data layer against the stand-in service', () => {
           orderAmount: Number(product.price),
           distance: 30,
           addressId: added.id,
-          cart: [new OrderCartParams({ foodId: id(product.id), restaurantId: 1, quantity: 1, notes: 'notes', price: Number(product.price) })],
+          cart: [
+            new OrderCartParams({
+              foodId: id(product.id),
+              restaurantId: 1,
+              quantity: 1,
+              notes: 'notes',
+              price: Number(product.price),
+            }),
+          ],
         }),
       ),
     );
@@ -237,9 +257,15 @@ describe('the data layer against the stand-in service', () => {
       .get(RegisterUseCase)
       .call(new RegisterParams({ fName: 'A', lName: 'B', email: 'a@example.com', password: 'secret12', phone: DEMO.phone }));
     expect(!duplicate.ok && isServerFailure(duplicate.failure)).toBe(true);
-    const fresh = await sl
-      .get(RegisterUseCase)
-      .call(new RegisterParams({ fName: 'Sara', lName: 'Ali', email: 'sara@example.com', password: 'secret12', phone: '01234567890' }));
+    const fresh = await sl.get(RegisterUseCase).call(
+      new RegisterParams({
+        fName: 'Sara',
+        lName: 'Ali',
+        email: 'sara@example.com',
+        password: 'secret12',
+        phone: '01234567890',
+      }),
+    );
     expect(fresh.ok).toBe(true);
   });
 });

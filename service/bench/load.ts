@@ -43,7 +43,10 @@ async function main(): Promise<void> {
       ]);
     }
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    for (const row of rows) console.log(row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  '));
+    for (const row of rows)
+      console.log(
+        row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  '),
+      );
   } finally {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -100,9 +100,9 @@ describe('log-in, registration and guests', () => {
     const b = await signUp(server, { password: 'same-password' });
     const db = new Database(server.dbPath, { readonly: true });
     try {
-      const hashes = db
-        .prepare('SELECT password_hash FROM users WHERE phone IN (?, ?)')
-        .all(a.phone, b.phone) as { password_hash: string }[];
+      const hashes = db.prepare('SELECT password_hash FROM users WHERE phone IN (?, ?)').all(a.phone, b.phone) as {
+        password_hash: string;
+      }[];
       assert.equal(hashes.length, 2);
       assert.notEqual(hashes[0].password_hash, hashes[1].password_hash);
       for (const { password_hash } of hashes) {

@@ -4,19 +4,59 @@ import { call, type Running, startServer } from './helpers';
 
 // The product keys the app reads, in its order, with the kind of each.
 const PRODUCT_KEYS: [string, 'int' | 'text' | 'any' | 'bool' | 'list' | 'unit' | 'date'][] = [
-  ['id', 'int'], ['name', 'text'], ['description', 'text'], ['code', 'text'], ['image', 'any'],
-  ['category_id', 'int'], ['sub_category_id', 'int'], ['category_ids', 'list'], ['unit_id', 'int'],
-  ['variations', 'list'], ['add_ons', 'list'], ['attributes', 'any'], ['choice_options', 'any'], ['price', 'int'],
-  ['cost', 'any'], ['whole_sale_qty', 'int'], ['whole_sale_price', 'int'], ['sub_unit_id', 'int'], ['tax', 'int'],
-  ['tax_type', 'text'], ['discount', 'int'], ['discount_type', 'text'], ['available_time_starts', 'any'],
-  ['available_time_ends', 'any'], ['veg', 'int'], ['status', 'int'], ['is_inventory', 'int'], ['is_pos', 'int'],
-  ['grouped_product', 'int'], ['restaurant_id', 'int'], ['created_at', 'any'], ['updated_at', 'date'],
-  ['order_count', 'int'], ['avg_rating', 'int'], ['rating_count', 'int'], ['recommended', 'int'], ['slug', 'any'],
-  ['barcode', 'any'], ['maximum_cart_quantity', 'any'], ['tags', 'list'], ['restaurant_name', 'text'],
-  ['restaurant_status', 'int'], ['restaurant_discount', 'int'], ['restaurant_opening_time', 'text'],
-  ['restaurant_closing_time', 'text'], ['schedule_order', 'bool'], ['min_delivery_time', 'int'],
-  ['max_delivery_time', 'int'], ['free_delivery', 'int'], ['cuisines', 'list'], ['partial_unit', 'unit'],
-  ['whole_sale_unit', 'unit'], ['translations', 'list'],
+  ['id', 'int'],
+  ['name', 'text'],
+  ['description', 'text'],
+  ['code', 'text'],
+  ['image', 'any'],
+  ['category_id', 'int'],
+  ['sub_category_id', 'int'],
+  ['category_ids', 'list'],
+  ['unit_id', 'int'],
+  ['variations', 'list'],
+  ['add_ons', 'list'],
+  ['attributes', 'any'],
+  ['choice_options', 'any'],
+  ['price', 'int'],
+  ['cost', 'any'],
+  ['whole_sale_qty', 'int'],
+  ['whole_sale_price', 'int'],
+  ['sub_unit_id', 'int'],
+  ['tax', 'int'],
+  ['tax_type', 'text'],
+  ['discount', 'int'],
+  ['discount_type', 'text'],
+  ['available_time_starts', 'any'],
+  ['available_time_ends', 'any'],
+  ['veg', 'int'],
+  ['status', 'int'],
+  ['is_inventory', 'int'],
+  ['is_pos', 'int'],
+  ['grouped_product', 'int'],
+  ['restaurant_id', 'int'],
+  ['created_at', 'any'],
+  ['updated_at', 'date'],
+  ['order_count', 'int'],
+  ['avg_rating', 'int'],
+  ['rating_count', 'int'],
+  ['recommended', 'int'],
+  ['slug', 'any'],
+  ['barcode', 'any'],
+  ['maximum_cart_quantity', 'any'],
+  ['tags', 'list'],
+  ['restaurant_name', 'text'],
+  ['restaurant_status', 'int'],
+  ['restaurant_discount', 'int'],
+  ['restaurant_opening_time', 'text'],
+  ['restaurant_closing_time', 'text'],
+  ['schedule_order', 'bool'],
+  ['min_delivery_time', 'int'],
+  ['max_delivery_time', 'int'],
+  ['free_delivery', 'int'],
+  ['cuisines', 'list'],
+  ['partial_unit', 'unit'],
+  ['whole_sale_unit', 'unit'],
+  ['translations', 'list'],
 ];
 
 function assertKind(value: unknown, kind: string, where: string): void {
@@ -46,7 +86,10 @@ function assertKind(value: unknown, kind: string, where: string): void {
 
 /** Every key, its order and its kind, as the app's product reader takes them. */
 function assertProductShape(product: Record<string, unknown>): void {
-  assert.deepEqual(Object.keys(product), PRODUCT_KEYS.map(([key]) => key));
+  assert.deepEqual(
+    Object.keys(product),
+    PRODUCT_KEYS.map(([key]) => key),
+  );
   for (const [key, kind] of PRODUCT_KEYS) assertKind(product[key], kind, `product ${product.id} ${key}`);
   for (const entry of product.category_ids as { id: unknown; position: unknown }[]) {
     assert.equal(typeof entry.id, 'string');
@@ -54,7 +97,18 @@ function assertProductShape(product: Record<string, unknown>): void {
   }
   for (const unitKey of ['partial_unit', 'whole_sale_unit']) {
     const unit = product[unitKey] as Record<string, unknown>;
-    assert.deepEqual(Object.keys(unit), ['id', 'key', 'name', 'value', 'active', 'vendor_id', 'created_at', 'updated_at', 'parent_id', 'code']);
+    assert.deepEqual(Object.keys(unit), [
+      'id',
+      'key',
+      'name',
+      'value',
+      'active',
+      'vendor_id',
+      'created_at',
+      'updated_at',
+      'parent_id',
+      'code',
+    ]);
     assert.ok(Number.isInteger(unit.id) && typeof unit.name === 'string' && typeof unit.value === 'string');
   }
   for (const tag of product.tags as Record<string, unknown>[]) {
@@ -93,7 +147,11 @@ describe('menu', () => {
   });
 
   it('answers an unknown or malformed category id with 404', async () => {
-    for (const path of ['/categories/childes/999', '/categories/childes/abc', '/categories/products/999/all?key&category_id=999&restaurant_id=1']) {
+    for (const path of [
+      '/categories/childes/999',
+      '/categories/childes/abc',
+      '/categories/products/999/all?key&category_id=999&restaurant_id=1',
+    ]) {
       const answer = await call(server, 'GET', path);
       assert.equal(answer.status, 404, path);
       assert.equal(typeof answer.body.message, 'string');
@@ -106,7 +164,10 @@ describe('menu', () => {
       assertProductShape(product);
       assert.ok(product.price > 0 && product.whole_sale_price > product.price);
     }
-    assert.ok(all.some((p) => p.avg_rating === 0), 'some products are not rated yet');
+    assert.ok(
+      all.some((p) => p.avg_rating === 0),
+      'some products are not rated yet',
+    );
     assert.ok(all.some((p) => p.whole_sale_unit.name === 'كرتونة'));
   });
 
@@ -129,16 +190,28 @@ describe('menu', () => {
       ['جبنه', (n) => n.ar.includes('جبنة')],
       ['ارز', (n) => n.ar.includes('أرز')],
     ];
-    const english = (await call(server, 'GET', '/categories/products/0/all?key=&category_id&restaurant_id=1', { headers: { 'x-localization': 'en' } })).body;
+    const english = (
+      await call(server, 'GET', '/categories/products/0/all?key=&category_id&restaurant_id=1', {
+        headers: { 'x-localization': 'en' },
+      })
+    ).body;
     const names = new Map<number, { ar: string; en: string }>(
       all.map((p, i) => [p.id as number, { ar: p.name as string, en: english[i].name as string }]),
     );
     for (const [key, matches] of cases) {
-      const answer = await call(server, 'GET', `/categories/products/0/all?key=${encodeURIComponent(key)}&category_id&restaurant_id=1`);
+      const answer = await call(
+        server,
+        'GET',
+        `/categories/products/0/all?key=${encodeURIComponent(key)}&category_id&restaurant_id=1`,
+      );
       assert.equal(answer.status, 200);
       const expected = [...names].filter(([, name]) => matches(name)).map(([id]) => id);
       assert.ok(expected.length > 0, key);
-      assert.deepEqual(answer.body.map((p: { id: number }) => p.id), expected, key);
+      assert.deepEqual(
+        answer.body.map((p: { id: number }) => p.id),
+        expected,
+        key,
+      );
     }
     const none = await call(server, 'GET', '/categories/products/0/all?key=zzzz&category_id&restaurant_id=1');
     assert.deepEqual(none.body, []);
@@ -146,7 +219,11 @@ describe('menu', () => {
 
   it('treats search text as text, not as SQL or a pattern', async () => {
     for (const key of ["' OR 1=1 --", '%', '_', '"']) {
-      const answer = await call(server, 'GET', `/categories/products/0/all?key=${encodeURIComponent(key)}&category_id&restaurant_id=1`);
+      const answer = await call(
+        server,
+        'GET',
+        `/categories/products/0/all?key=${encodeURIComponent(key)}&category_id&restaurant_id=1`,
+      );
       assert.equal(answer.status, 200);
       assert.deepEqual(answer.body, [], key);
     }
@@ -215,10 +292,24 @@ describe('menu', () => {
     assert.equal(answer.status, 200);
     assert.ok(answer.body.length >= 3);
     const zoneKeys = [
-      'id', 'name', 'coordinates', 'status', 'created_at', 'updated_at', 'restaurant_wise_topic', 'customer_wise_topic',
-      'deliveryman_wise_topic', 'minimum_shipping_charge', 'per_km_shipping_charge', 'maximum_shipping_charge',
-      'max_cod_order_amount', 'increased_delivery_fee', 'increased_delivery_fee_status',
-      'increase_delivery_charge_message', 'vendor_id', 'translations',
+      'id',
+      'name',
+      'coordinates',
+      'status',
+      'created_at',
+      'updated_at',
+      'restaurant_wise_topic',
+      'customer_wise_topic',
+      'deliveryman_wise_topic',
+      'minimum_shipping_charge',
+      'per_km_shipping_charge',
+      'maximum_shipping_charge',
+      'max_cod_order_amount',
+      'increased_delivery_fee',
+      'increased_delivery_fee_status',
+      'increase_delivery_charge_message',
+      'vendor_id',
+      'translations',
     ];
     for (const zone of answer.body) {
       assert.deepEqual(Object.keys(zone), zoneKeys);

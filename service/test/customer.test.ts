@@ -3,8 +3,22 @@ import { after, before, describe, it } from 'node:test';
 import { call, fieldCodes, type Running, signUp, startServer } from './helpers';
 
 const ADDRESS_KEYS = [
-  'id', 'address_type', 'contact_person_number_2', 'contact_person_number', 'address', 'latitude', 'longitude',
-  'user_id', 'contact_person_name', 'created_at', 'updated_at', 'zone_id', 'floor', 'road', 'house', 'deliveryFee',
+  'id',
+  'address_type',
+  'contact_person_number_2',
+  'contact_person_number',
+  'address',
+  'latitude',
+  'longitude',
+  'user_id',
+  'contact_person_name',
+  'created_at',
+  'updated_at',
+  'zone_id',
+  'floor',
+  'road',
+  'house',
+  'deliveryFee',
   'zone_ids',
 ];
 
@@ -60,7 +74,10 @@ describe('profile', () => {
 
   it('refuses an invalid profile and keeps the old one', async () => {
     const { token } = await signUp(server, { f_name: 'Keep' });
-    const answer = await call(server, 'POST', '/customer/update-profile', { token, body: { f_name: '', l_name: 'X', email: 'bad' } });
+    const answer = await call(server, 'POST', '/customer/update-profile', {
+      token,
+      body: { f_name: '', l_name: 'X', email: 'bad' },
+    });
     assert.equal(answer.status, 422);
     assert.deepEqual(fieldCodes(answer), ['f_name', 'email']);
     assert.equal((await call(server, 'GET', '/customer/info', { token })).body.f_name, 'Keep');
@@ -110,7 +127,10 @@ describe('saved addresses', () => {
     });
     assert.equal(added.status, 200);
     const [address] = (await list(token)).addresses;
-    assert.deepEqual([address.latitude, address.longitude, address.floor, address.road, address.house], ['0', '0', '2', '5', '9']);
+    assert.deepEqual(
+      [address.latitude, address.longitude, address.floor, address.road, address.house],
+      ['0', '0', '2', '5', '9'],
+    );
   });
 
   it('refuses an unknown zone and invalid fields, saving nothing', async () => {
@@ -140,7 +160,10 @@ describe('saved addresses', () => {
     assert.equal(typeof answer.body.message, 'string');
     let saved = (await list(mine)).addresses.find((a: { id: number }) => a.id === address.id);
     assert.deepEqual([saved.address, saved.address_type, saved.floor], ['Makram Ebeid Street', 'Office', '9']);
-    const put = await call(server, 'PUT', `/customer/address/update/${address.id}`, { token: mine, body: newAddress({ house: '11' }) });
+    const put = await call(server, 'PUT', `/customer/address/update/${address.id}`, {
+      token: mine,
+      body: newAddress({ house: '11' }),
+    });
     assert.equal(put.status, 200);
     saved = (await list(mine)).addresses.find((a: { id: number }) => a.id === address.id);
     assert.equal(saved.house, '11');
@@ -172,8 +195,14 @@ describe('saved addresses', () => {
     const answer = await call(server, 'DELETE', '/customer/address/delete', { token, body: { address_id: first.id } });
     assert.equal(answer.status, 200);
     assert.equal(typeof answer.body.message, 'string');
-    assert.deepEqual((await list(token)).addresses.map((a: { id: number }) => a.id), [second.id]);
-    assert.equal((await call(server, 'DELETE', '/customer/address/delete', { token, body: { address_id: first.id } })).status, 404);
+    assert.deepEqual(
+      (await list(token)).addresses.map((a: { id: number }) => a.id),
+      [second.id],
+    );
+    assert.equal(
+      (await call(server, 'DELETE', '/customer/address/delete', { token, body: { address_id: first.id } })).status,
+      404,
+    );
     assert.equal((await call(server, 'DELETE', '/customer/address/delete', { token, body: {} })).status, 422);
   });
 

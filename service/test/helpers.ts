@@ -66,9 +66,10 @@ export async function call(server: Running, method: string, pathAndQuery: string
   if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json';
   }
-  const url = pathAndQuery.startsWith('/api/') || pathAndQuery.startsWith('/dev/') || pathAndQuery.startsWith('/images/')
-    ? `${server.origin}${pathAndQuery}`
-    : `${server.api}${pathAndQuery}`;
+  const url =
+    pathAndQuery.startsWith('/api/') || pathAndQuery.startsWith('/dev/') || pathAndQuery.startsWith('/images/')
+      ? `${server.origin}${pathAndQuery}`
+      : `${server.api}${pathAndQuery}`;
   const response = await fetch(url, { method, headers, body });
   const text = await response.text();
   let parsed: unknown;
@@ -95,7 +96,10 @@ export function newPhone(): string {
   return `0115${String(process.pid % 1000).padStart(3, '0')}${String(phoneCounter).padStart(4, '0')}`;
 }
 
-export async function signUp(server: Running, overrides: Record<string, unknown> = {}): Promise<{ token: string; phone: string }> {
+export async function signUp(
+  server: Running,
+  overrides: Record<string, unknown> = {},
+): Promise<{ token: string; phone: string }> {
   const phone = (overrides.phone as string) ?? newPhone();
   const answer = await call(server, 'POST', '/auth/sign-up', {
     body: { f_name: 'Mona', l_name: 'Adel', email: 'mona@example.com', password: 'secret12', phone, ...overrides },

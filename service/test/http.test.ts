@@ -41,7 +41,12 @@ describe('requests the service cannot take', () => {
   });
 
   it('answers unknown paths with a JSON 404', async () => {
-    for (const [method, p] of [['GET', '/api/v1/nothing'], ['POST', '/api/v1/categories'], ['GET', '/dev/nothing'], ['GET', '/HOME']]) {
+    for (const [method, p] of [
+      ['GET', '/api/v1/nothing'],
+      ['POST', '/api/v1/categories'],
+      ['GET', '/dev/nothing'],
+      ['GET', '/HOME'],
+    ]) {
       const answer = await call(server, method, p);
       assert.equal(answer.status, 404, p);
       assert.equal(typeof answer.body.message, 'string');
@@ -49,13 +54,32 @@ describe('requests the service cannot take', () => {
   });
 
   it('never fails with a 500 on odd input', async () => {
-    const bodies: unknown[] = [[], [1, 2], 'text', 42, true, {}, { cart: 'x' }, { cart: [null, 'x', []] }, { address: [] }, { address_id: {} },
-      { phone: { $gt: '' }, password: [] }, { f_name: 'a'.repeat(3000) }, { zone_id: 1e308 }, { limit: -1 }];
+    const bodies: unknown[] = [
+      [],
+      [1, 2],
+      'text',
+      42,
+      true,
+      {},
+      { cart: 'x' },
+      { cart: [null, 'x', []] },
+      { address: [] },
+      { address_id: {} },
+      { phone: { $gt: '' }, password: [] },
+      { f_name: 'a'.repeat(3000) },
+      { zone_id: 1e308 },
+      { limit: -1 },
+    ];
     const targets: [string, string, boolean][] = [
-      ['POST', '/auth/login', false], ['POST', '/auth/sign-up', false], ['POST', '/auth/guest/request', false],
-      ['POST', '/customer/update-profile', true], ['POST', '/customer/address/add', true],
-      ['POST', '/customer/address/update/1', true], ['DELETE', '/customer/address/delete', true],
-      ['POST', '/customer/order/place', true], ['POST', '/customer/order/place', false],
+      ['POST', '/auth/login', false],
+      ['POST', '/auth/sign-up', false],
+      ['POST', '/auth/guest/request', false],
+      ['POST', '/customer/update-profile', true],
+      ['POST', '/customer/address/add', true],
+      ['POST', '/customer/address/update/1', true],
+      ['DELETE', '/customer/address/delete', true],
+      ['POST', '/customer/order/place', true],
+      ['POST', '/customer/order/place', false],
     ];
     for (const [method, p, signedIn] of targets) {
       for (const body of bodies) {
@@ -66,7 +90,9 @@ describe('requests the service cannot take', () => {
         }
       }
     }
-    const polluted = await call(server, 'POST', '/auth/sign-up', { rawBody: '{"__proto__": {"f_name": "x"}, "constructor": {"prototype": {}}}' });
+    const polluted = await call(server, 'POST', '/auth/sign-up', {
+      rawBody: '{"__proto__": {"f_name": "x"}, "constructor": {"prototype": {}}}',
+    });
     assert.equal(polluted.status, 422);
     assert.equal(({} as Record<string, unknown>).f_name, undefined);
     for (const query of ['limit=%00', 'order_id=1e5', 'order_id[]=1', 'key=%E0%A4%A', 'vendor_id=3&vendor_id=4']) {
@@ -121,7 +147,9 @@ describe('reverse geocoder', () => {
     const answer = await call(server, 'GET', '/dev/geocode/reverse?lat=30.0600&lng=31.3400');
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, { placemarks: [{ street: 'شارع عباس العقاد', locality: 'مدينة نصر', country: 'مصر' }] });
-    const english = await call(server, 'GET', '/dev/geocode/reverse?lat=29.9605&lng=31.2575', { headers: { 'x-localization': 'en' } });
+    const english = await call(server, 'GET', '/dev/geocode/reverse?lat=29.9605&lng=31.2575', {
+      headers: { 'x-localization': 'en' },
+    });
     assert.deepEqual(english.body, { placemarks: [{ street: 'Road 9', locality: 'Maadi', country: 'Egypt' }] });
   });
 

@@ -3,35 +3,145 @@ import { after, before, describe, it } from 'node:test';
 import { call, fieldCodes, login, type Running, signUp, startServer } from './helpers';
 
 const ORDER_KEYS = [
-  'id', 'order_code', 'user_id', 'admin_id', 'table_id', 'waiter_id', 'order_amount', 'coupon_discount_amount',
-  'coupon_discount_title', 'payment_status', 'order_status', 'total_tax_amount', 'payment_method',
-  'transaction_reference', 'delivery_address_id', 'delivery_man_id', 'coupon_code', 'order_note', 'order_type',
-  'checked', 'restaurant_id', 'created_at', 'updated_at', 'delivery_charge', 'schedule_at', 'callback', 'otp',
-  'pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled',
-  'refund_requested', 'refunded', 'delivery_address', 'scheduled', 'restaurant_discount_amount',
-  'original_delivery_charge', 'failed', 'adjusment', 'edited', 'zone_id', 'dm_tips', 'processing_time',
-  'free_delivery_by', 'refund_request_canceled', 'cancellation_reason', 'canceled_by', 'tax_status',
-  'coupon_created_by', 'vehicle_id', 'discount_on_product_by', 'distance', 'subscription_id', 'cancellation_note',
-  'tax_percentage', 'delivery_instruction', 'unavailable_item_note', 'cutlery', 'additional_charge',
-  'partially_paid_amount', 'order_proof', 'is_guest', 'active', 'cash_collected', 'details', 'offline_payments',
-  'subscription', 'address', 'restaurant',
+  'id',
+  'order_code',
+  'user_id',
+  'admin_id',
+  'table_id',
+  'waiter_id',
+  'order_amount',
+  'coupon_discount_amount',
+  'coupon_discount_title',
+  'payment_status',
+  'order_status',
+  'total_tax_amount',
+  'payment_method',
+  'transaction_reference',
+  'delivery_address_id',
+  'delivery_man_id',
+  'coupon_code',
+  'order_note',
+  'order_type',
+  'checked',
+  'restaurant_id',
+  'created_at',
+  'updated_at',
+  'delivery_charge',
+  'schedule_at',
+  'callback',
+  'otp',
+  'pending',
+  'accepted',
+  'confirmed',
+  'processing',
+  'handover',
+  'picked_up',
+  'delivered',
+  'canceled',
+  'refund_requested',
+  'refunded',
+  'delivery_address',
+  'scheduled',
+  'restaurant_discount_amount',
+  'original_delivery_charge',
+  'failed',
+  'adjusment',
+  'edited',
+  'zone_id',
+  'dm_tips',
+  'processing_time',
+  'free_delivery_by',
+  'refund_request_canceled',
+  'cancellation_reason',
+  'canceled_by',
+  'tax_status',
+  'coupon_created_by',
+  'vehicle_id',
+  'discount_on_product_by',
+  'distance',
+  'subscription_id',
+  'cancellation_note',
+  'tax_percentage',
+  'delivery_instruction',
+  'unavailable_item_note',
+  'cutlery',
+  'additional_charge',
+  'partially_paid_amount',
+  'order_proof',
+  'is_guest',
+  'active',
+  'cash_collected',
+  'details',
+  'offline_payments',
+  'subscription',
+  'address',
+  'restaurant',
 ];
 const ORDER_INTS = [
-  'id', 'user_id', 'order_amount', 'coupon_discount_amount', 'total_tax_amount', 'delivery_address_id', 'checked',
-  'restaurant_id', 'delivery_charge', 'scheduled', 'restaurant_discount_amount', 'original_delivery_charge', 'edited',
-  'dm_tips', 'distance', 'additional_charge', 'partially_paid_amount', 'active', 'cash_collected',
+  'id',
+  'user_id',
+  'order_amount',
+  'coupon_discount_amount',
+  'total_tax_amount',
+  'delivery_address_id',
+  'checked',
+  'restaurant_id',
+  'delivery_charge',
+  'scheduled',
+  'restaurant_discount_amount',
+  'original_delivery_charge',
+  'edited',
+  'dm_tips',
+  'distance',
+  'additional_charge',
+  'partially_paid_amount',
+  'active',
+  'cash_collected',
 ];
 const ORDER_TEXTS = [
-  'order_code', 'coupon_discount_title', 'payment_status', 'order_status', 'payment_method', 'order_type',
-  'adjusment', 'tax_status', 'discount_on_product_by',
+  'order_code',
+  'coupon_discount_title',
+  'payment_status',
+  'order_status',
+  'payment_method',
+  'order_type',
+  'adjusment',
+  'tax_status',
+  'discount_on_product_by',
 ];
 const DETAIL_KEYS = [
-  'id', 'food_id', 'order_id', 'price', 'food_details', 'variation', 'add_ons', 'notes', 'discount_on_food',
-  'discount_type', 'quantity', 'variant', 'created_at', 'updated_at', 'item_campaign_id', 'total_add_on_price', 'zone_id',
+  'id',
+  'food_id',
+  'order_id',
+  'price',
+  'food_details',
+  'variation',
+  'add_ons',
+  'notes',
+  'discount_on_food',
+  'discount_type',
+  'quantity',
+  'variant',
+  'created_at',
+  'updated_at',
+  'item_campaign_id',
+  'total_add_on_price',
+  'zone_id',
 ];
 const RESTAURANT_BOOLS = [
-  'schedule_order', 'free_delivery', 'delivery', 'take_away', 'food_section', 'reviews_section', 'active', 'pos_system',
-  'order_subscription_active', 'cutlery', 'customer_date_order_sratus', 'instant_order', 'gst_status',
+  'schedule_order',
+  'free_delivery',
+  'delivery',
+  'take_away',
+  'food_section',
+  'reviews_section',
+  'active',
+  'pos_system',
+  'order_subscription_active',
+  'cutlery',
+  'customer_date_order_sratus',
+  'instant_order',
+  'gst_status',
   'free_delivery_distance_status',
 ];
 const RESTAURANT_TEXTS = ['name', 'phone', 'email', 'logo', 'latitude', 'longitude', 'address', 'delivery_fee'];
@@ -67,8 +177,16 @@ describe('orders', () => {
     await call(server, 'POST', '/customer/address/add', {
       token,
       body: {
-        contact_person_name: 'Mona Adel', contact_person_number: '01012345670', address_type: 'Home',
-        address: 'Baghdad Street', floor: '2', road: '5', house: '8', longitude: '31.3251', latitude: '30.0904', zone_id: 2,
+        contact_person_name: 'Mona Adel',
+        contact_person_number: '01012345670',
+        address_type: 'Home',
+        address: 'Baghdad Street',
+        floor: '2',
+        road: '5',
+        house: '8',
+        longitude: '31.3251',
+        latitude: '30.0904',
+        zone_id: 2,
       },
     });
     addressId = (await call(server, 'GET', '/customer/address/list', { token })).body.addresses[0].id;
@@ -114,7 +232,11 @@ describe('orders', () => {
     const order = details.body.order;
     assert.deepEqual(Object.keys(order), ORDER_KEYS);
     for (const key of ORDER_INTS) assert.ok(isNullOr(order[key], Number.isSafeInteger), key);
-    for (const key of ORDER_TEXTS) assert.ok(isNullOr(order[key], (v) => typeof v === 'string'), key);
+    for (const key of ORDER_TEXTS)
+      assert.ok(
+        isNullOr(order[key], (v) => typeof v === 'string'),
+        key,
+      );
     for (const key of ['cutlery', 'is_guest']) assert.equal(typeof order[key], 'boolean', key);
     assert.equal(order.order_amount, expected);
     assert.equal(order.delivery_charge, 40);
@@ -131,10 +253,13 @@ describe('orders', () => {
       assert.equal(typeof detail.food_details.name, 'string');
       for (const entry of detail.food_details.category_ids) assert.equal(typeof entry.id, 'string');
     }
-    assert.deepEqual(order.details.map((d: { food_id: number; quantity: number; price: number }) => [d.food_id, d.quantity, d.price]), [
-      [1, 2, price(1)],
-      [23, 1, price(23)],
-    ]);
+    assert.deepEqual(
+      order.details.map((d: { food_id: number; quantity: number; price: number }) => [d.food_id, d.quantity, d.price]),
+      [
+        [1, 2, price(1)],
+        [23, 1, price(23)],
+      ],
+    );
 
     assert.equal(order.address.id, addressId);
     assert.equal(Object.keys(order.address).length, 17);
@@ -219,9 +344,15 @@ describe('orders', () => {
     assert.equal(page.body.total_size, 3);
     assert.equal(page.body.limit, '2');
     assert.equal(page.body.offset, '0');
-    assert.deepEqual(page.body.orders.map((o: { id: number }) => o.id), [ids[2], ids[1]]);
+    assert.deepEqual(
+      page.body.orders.map((o: { id: number }) => o.id),
+      [ids[2], ids[1]],
+    );
     const next = await call(server, 'GET', '/customer/order/list?limit=2&offset=2', { token: fresh });
-    assert.deepEqual(next.body.orders.map((o: { id: number }) => o.id), [ids[0]]);
+    assert.deepEqual(
+      next.body.orders.map((o: { id: number }) => o.id),
+      [ids[0]],
+    );
     assert.equal(next.body.orders[0].details[0].food_details.id, 1);
     for (const query of ['limit=abc&offset=0', 'limit=20&offset=-1', 'limit=0&offset=0', 'limit=1.5&offset=0']) {
       assert.equal((await call(server, 'GET', `/customer/order/list?${query}`, { token: fresh })).status, 422, query);
@@ -238,7 +369,10 @@ describe('orders', () => {
     const demo = await login(server);
     const answer = await call(server, 'GET', '/customer/order/list?limit=20&offset=0', { token: demo });
     assert.equal(answer.body.total_size, 2);
-    assert.deepEqual(answer.body.orders.map((o: { order_status: string }) => o.order_status), ['confirmed', 'delivered']);
+    assert.deepEqual(
+      answer.body.orders.map((o: { order_status: string }) => o.order_status),
+      ['confirmed', 'delivered'],
+    );
   });
 });
 

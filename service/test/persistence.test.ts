@@ -7,7 +7,13 @@ function counts(dbPath: string) {
   const db = new Database(dbPath, { readonly: true });
   try {
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    return { products: count('products'), categories: count('categories'), zones: count('zones'), users: count('users'), orders: count('orders') };
+    return {
+      products: count('products'),
+      categories: count('categories'),
+      zones: count('zones'),
+      users: count('users'),
+      orders: count('orders'),
+    };
   } finally {
     db.close();
   }
@@ -25,7 +31,13 @@ describe('the database across restarts', () => {
     const { token, phone } = await signUp(first, { password: 'persist123' });
     await call(first, 'POST', '/customer/address/add', {
       token,
-      body: { contact_person_name: 'A', contact_person_number: '01012345670', address_type: 'Home', address: 'Kept street', zone_id: 1 },
+      body: {
+        contact_person_name: 'A',
+        contact_person_number: '01012345670',
+        address_type: 'Home',
+        address: 'Kept street',
+        zone_id: 1,
+      },
     });
     await first.close();
 
@@ -34,7 +46,10 @@ describe('the database across restarts', () => {
       assert.deepEqual(counts(dbPath), { ...seeded, users: 2 });
       const again = await login(second, phone, 'persist123');
       const addresses = await call(second, 'GET', '/customer/address/list', { token: again });
-      assert.deepEqual(addresses.body.addresses.map((a: { address: string }) => a.address), ['Kept street']);
+      assert.deepEqual(
+        addresses.body.addresses.map((a: { address: string }) => a.address),
+        ['Kept street'],
+      );
       // A token from before the restart still holds.
       assert.equal((await call(second, 'GET', '/customer/info', { token })).status, 200);
     } finally {

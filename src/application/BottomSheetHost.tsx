@@ -95,7 +95,12 @@ export function BottomSheetHost() {
         return (
           <Modal key={sheet.id} transparent visible animationType="slide" onRequestClose={sheet.close}>
             <View style={[styles.layer, { direction }]} {...({ dir: direction } as object)}>
-              <Pressable style={styles.backdrop} onPress={sheet.close} accessibilityRole="button" accessibilityLabel={text('close')} />
+              <Pressable
+                style={styles.backdrop}
+                onPress={sheet.close}
+                accessibilityRole="button"
+                accessibilityLabel={text('close')}
+              />
               <View
                 testID="bottom-sheet"
                 accessibilityViewIsModal

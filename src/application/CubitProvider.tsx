@@ -41,7 +41,10 @@ const ScopeContext = createContext<Scope>(new Map());
 export type CubitProviderProps<T extends AnyCubit> = {
   type: Key<T>;
   children?: ReactNode;
-} & ({ cubit: T; create?: undefined; lazy?: undefined; closeOnLeave?: undefined } | { cubit?: undefined; create: () => T; lazy?: boolean; closeOnLeave?: boolean });
+} & (
+  | { cubit: T; create?: undefined; lazy?: undefined; closeOnLeave?: undefined }
+  | { cubit?: undefined; create: () => T; lazy?: boolean; closeOnLeave?: boolean }
+);
 
 export function CubitProvider<T extends AnyCubit>(props: CubitProviderProps<T>) {
   const { type, cubit, create, lazy = false, closeOnLeave = true, children } = props;

@@ -95,7 +95,9 @@ describe('start', () => {
   });
 
   it('with a stored "en" shows English, left to right, and the dark theme when stored', async () => {
-    await LocalDataBase.executeForTests("INSERT INTO settings (key, value) VALUES ('language_code', 'en'), ('theme_mode', 'true')");
+    await LocalDataBase.executeForTests(
+      "INSERT INTO settings (key, value) VALUES ('language_code', 'en'), ('theme_mode', 'true')",
+    );
     await startOnLayout();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'cart' })).toBeTruthy();

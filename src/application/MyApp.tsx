@@ -105,11 +105,13 @@ export function MyApp({ settingsCubit, categoriesCubit, cartCubit }: MyAppProps)
 }
 
 // In the browser the root also hears clicks that a field or a control handles itself: leave those alone.
-const CONTROLS = 'input, textarea, select, button, a, [contenteditable="true"], [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
+const CONTROLS =
+  'input, textarea, select, button, a, [contenteditable="true"], [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
 
 /** A tap that no control takes removes the keyboard focus from the field that holds it. */
 export function unfocusOnBackgroundTap(event?: GestureResponderEvent): void {
-  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target ?? (event as { target?: unknown } | undefined)?.target;
+  const target =
+    (event?.nativeEvent as { target?: unknown } | undefined)?.target ?? (event as { target?: unknown } | undefined)?.target;
   if (Platform.OS === 'web' && typeof Element !== 'undefined' && target instanceof Element && target.closest(CONTROLS)) return;
   FocusNode.unfocusCurrent();
   Keyboard.dismiss();

@@ -14,10 +14,13 @@ function namesFor(path: string): string[] {
 }
 
 describe('browser addresses', () => {
-  it.each(ROUTES.filter((route) => !route.extra).map((route) => route.path))('shows %s as its own address and opens it from there', (path) => {
-    expect(pathOf([{ name: path }])).toBe(path);
-    expect(namesFor(path).at(-1)).toBe(path);
-  });
+  it.each(ROUTES.filter((route) => !route.extra).map((route) => route.path))(
+    'shows %s as its own address and opens it from there',
+    (path) => {
+      expect(pathOf([{ name: path }])).toBe(path);
+      expect(namesFor(path).at(-1)).toBe(path);
+    },
+  );
 
   it('shows the page on top of the stack', () => {
     expect(pathOf([{ name: '/' }, { name: '/LAYOUT' }])).toBe('/LAYOUT');
@@ -28,9 +31,12 @@ describe('browser addresses', () => {
     expect(linking.getStateFromPath?.('/HOME/ITEMDETAILS?id=7', config)?.routes.at(-1)).toMatchObject({ params: { id: 7 } });
   });
 
-  it.each(['/HOME/ITEMDETAILS?id=abc', '/HOME/ITEMDETAILS?id=7.5', '/HOME/ITEMDETAILS'])('opens %s, whose id is unusable, as the layout', (path) => {
-    expect(namesFor(path)).toEqual(['/LAYOUT']);
-  });
+  it.each(['/HOME/ITEMDETAILS?id=abc', '/HOME/ITEMDETAILS?id=7.5', '/HOME/ITEMDETAILS'])(
+    'opens %s, whose id is unusable, as the layout',
+    (path) => {
+      expect(namesFor(path)).toEqual(['/LAYOUT']);
+    },
+  );
 
   it('keeps an object extra out of the address', () => {
     const extra = { productId: 7, size: 'L' };

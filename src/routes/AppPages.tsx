@@ -39,18 +39,42 @@ import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteInfo } from './rou
 
 // Screens off the first path load when first opened: in the browser each is a bundle of its own.
 const LoginView = lazy(() => import('../features/auth/presentation/pages/LoginView').then((m) => ({ default: m.LoginView })));
-const RegisterView = lazy(() => import('../features/auth/presentation/pages/RegisterView').then((m) => ({ default: m.RegisterView })));
-const ItemCartDetailsScreen = lazy(() => import('../features/cart/presentation/pages/ItemCartDetailsScreen').then((m) => ({ default: m.ItemCartDetailsScreen })));
-const OrderPlaceLocation = lazy(() => import('../features/cart/presentation/pages/OrderPlaceLocation').then((m) => ({ default: m.OrderPlaceLocation })));
-const PlaceOrderScreen = lazy(() => import('../features/cart/presentation/pages/PlaceOrderScreen').then((m) => ({ default: m.PlaceOrderScreen })));
-const ItemDetailsView = lazy(() => import('../features/item_details/presentation/pages/ItemDetailsView').then((m) => ({ default: m.ItemDetailsView })));
-const AddressScreen = lazy(() => import('../features/settings/presentation/pages/AddressScreen').then((m) => ({ default: m.AddressScreen })));
-const AllAddressScreen = lazy(() => import('../features/settings/presentation/pages/AllAddressScreen').then((m) => ({ default: m.AllAddressScreen })));
-const EditAddressScreen = lazy(() => import('../features/settings/presentation/pages/EditAddressScreen').then((m) => ({ default: m.EditAddressScreen })));
-const ListOfOrdersScreen = lazy(() => import('../features/settings/presentation/pages/ListOfOrdersScreen').then((m) => ({ default: m.ListOfOrdersScreen })));
-const LocationScreen = lazy(() => import('../features/settings/presentation/pages/LocationScreen').then((m) => ({ default: m.LocationScreen })));
-const OrderDetailsScreen = lazy(() => import('../features/settings/presentation/pages/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })));
-const ProfileScreen = lazy(() => import('../features/settings/presentation/pages/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
+const RegisterView = lazy(() =>
+  import('../features/auth/presentation/pages/RegisterView').then((m) => ({ default: m.RegisterView })),
+);
+const ItemCartDetailsScreen = lazy(() =>
+  import('../features/cart/presentation/pages/ItemCartDetailsScreen').then((m) => ({ default: m.ItemCartDetailsScreen })),
+);
+const OrderPlaceLocation = lazy(() =>
+  import('../features/cart/presentation/pages/OrderPlaceLocation').then((m) => ({ default: m.OrderPlaceLocation })),
+);
+const PlaceOrderScreen = lazy(() =>
+  import('../features/cart/presentation/pages/PlaceOrderScreen').then((m) => ({ default: m.PlaceOrderScreen })),
+);
+const ItemDetailsView = lazy(() =>
+  import('../features/item_details/presentation/pages/ItemDetailsView').then((m) => ({ default: m.ItemDetailsView })),
+);
+const AddressScreen = lazy(() =>
+  import('../features/settings/presentation/pages/AddressScreen').then((m) => ({ default: m.AddressScreen })),
+);
+const AllAddressScreen = lazy(() =>
+  import('../features/settings/presentation/pages/AllAddressScreen').then((m) => ({ default: m.AllAddressScreen })),
+);
+const EditAddressScreen = lazy(() =>
+  import('../features/settings/presentation/pages/EditAddressScreen').then((m) => ({ default: m.EditAddressScreen })),
+);
+const ListOfOrdersScreen = lazy(() =>
+  import('../features/settings/presentation/pages/ListOfOrdersScreen').then((m) => ({ default: m.ListOfOrdersScreen })),
+);
+const LocationScreen = lazy(() =>
+  import('../features/settings/presentation/pages/LocationScreen').then((m) => ({ default: m.LocationScreen })),
+);
+const OrderDetailsScreen = lazy(() =>
+  import('../features/settings/presentation/pages/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('../features/settings/presentation/pages/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
+);
 
 type AnyCubit = Closable;
 

@@ -49,7 +49,12 @@ export function isItemCartDetailsScreenExtra(value: unknown): value is ItemCartD
 }
 
 export function isArgsLocation(value: unknown): value is ArgsLocation {
-  return isObject(value) && typeof value.address === 'string' && typeof value.longitude === 'string' && typeof value.latitude === 'string';
+  return (
+    isObject(value) &&
+    typeof value.address === 'string' &&
+    typeof value.longitude === 'string' &&
+    typeof value.latitude === 'string'
+  );
 }
 
 export function isAddressEntity(value: unknown): value is AddressEntity {

@@ -37,14 +37,28 @@ describe('route table', () => {
 });
 
 describe('resolve', () => {
-  const rows = [{ id: 1, product_id: 7, name: 'Koshary', price: '45', image: '', size: '', restaurant_id: 1, notes: '', quantity: 2 }];
+  const rows = [
+    { id: 1, product_id: 7, name: 'Koshary', price: '45', image: '', size: '', restaurant_id: 1, notes: '', quantity: 2 },
+  ];
   const address = { id: 12, address: 'Nile St.' };
 
   it.each([
     ['/HOME/ITEMDETAILS', 7, { name: '/HOME/ITEMDETAILS', params: { id: 7 } }],
-    ['/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', 100045, { name: '/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', params: { id: 100045 } }],
-    ['/HOME/CART/ITEMCARTDETAILS', { productId: 7, size: '' }, { name: '/HOME/CART/ITEMCARTDETAILS', params: { extra: { productId: 7, size: '' } } }],
-    ['/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', address, { name: '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', params: { extra: address } }],
+    [
+      '/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS',
+      100045,
+      { name: '/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', params: { id: 100045 } },
+    ],
+    [
+      '/HOME/CART/ITEMCARTDETAILS',
+      { productId: 7, size: '' },
+      { name: '/HOME/CART/ITEMCARTDETAILS', params: { extra: { productId: 7, size: '' } } },
+    ],
+    [
+      '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS',
+      address,
+      { name: '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', params: { extra: address } },
+    ],
     ['/LAYOUT', undefined, { name: '/LAYOUT' }],
   ])('opens %s with its extra', (path, extra, expected) => {
     expect(resolve(path, extra)).toEqual(expected);
@@ -64,7 +78,11 @@ describe('resolve', () => {
     ['/HOME/CART/PLACEORDER', { items: 'x', orderType: 'delivery', totalPrice: 1 }, '/HOME/CART'],
     ['/HOME/CART/ITEMCARTDETAILS', { productId: '7', size: '' }, '/HOME/CART'],
     ['/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', null, '/HOME/SETTINGS/LISTOFORDERS'],
-    ['/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', { address: '', longitude: 0, latitude: 0 }, '/HOME/SETTINGS/ALLADDRESS/LOCATION'],
+    [
+      '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS',
+      { address: '', longitude: 0, latitude: 0 },
+      '/HOME/SETTINGS/ALLADDRESS/LOCATION',
+    ],
     ['/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', { address: 'no id' }, '/HOME/SETTINGS/ALLADDRESS'],
   ])('sends %s with the unusable extra %p to %s', (path, extra, fallback) => {
     expect(resolve(path, extra)).toEqual({ name: fallback });

@@ -86,7 +86,10 @@ const TREE: Node = {
             {
               segment: 'ALLADDRESS',
               children: [
-                { segment: 'LOCATION', children: [{ segment: 'ADDRESS', extra: objectExtra(isArgsLocation, AppPaths.location) }] },
+                {
+                  segment: 'LOCATION',
+                  children: [{ segment: 'ADDRESS', extra: objectExtra(isArgsLocation, AppPaths.location) }],
+                },
                 { segment: 'EDITADDRESS', extra: objectExtra(isAddressEntity, AppPaths.allAddress) },
               ],
             },
@@ -99,7 +102,12 @@ const TREE: Node = {
 
 function flatten(node: Node, parent: RouteInfo | null, out: RouteInfo[]): RouteInfo[] {
   const path = (parent === null ? '/' : parent.path === '/' ? `/${node.segment}` : `${parent.path}/${node.segment}`) as AppPath;
-  const info: RouteInfo = { path, segment: node.segment, parent: parent?.path ?? null, ...(node.extra ? { extra: node.extra } : {}) };
+  const info: RouteInfo = {
+    path,
+    segment: node.segment,
+    parent: parent?.path ?? null,
+    ...(node.extra ? { extra: node.extra } : {}),
+  };
   out.push(info);
   for (const child of node.children ?? []) flatten(child, info, out);
   return out;

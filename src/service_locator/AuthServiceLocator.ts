@@ -36,10 +36,18 @@ export const AuthServiceLocator = {
       LoginCubit,
       new LoginCubit(sl.get(LoginUseCase), sl.get(SaveTokensUseCase), sl.get(AttachTokenUseCase), sl.get(GuestLoginUseCase)),
     );
-    sl.registerSingleton(RegisterCubit, new RegisterCubit(sl.get(RegisterUseCase), sl.get(SaveTokensUseCase), sl.get(AttachTokenUseCase)));
+    sl.registerSingleton(
+      RegisterCubit,
+      new RegisterCubit(sl.get(RegisterUseCase), sl.get(SaveTokensUseCase), sl.get(AttachTokenUseCase)),
+    );
     sl.registerSingleton(AuthCubit, new AuthCubit());
     sl.registerFactory(UserCubit, () => {
-      const cubit = new UserCubit(sl.get(GetUserUseCase), sl.get(GetTokensUseCase), sl.get(AttachTokenUseCase), sl.get(SaveTokensUseCase));
+      const cubit = new UserCubit(
+        sl.get(GetUserUseCase),
+        sl.get(GetTokensUseCase),
+        sl.get(AttachTokenUseCase),
+        sl.get(SaveTokensUseCase),
+      );
       void cubit.attachToken();
       return cubit;
     });

@@ -10,15 +10,52 @@ import { DI } from './DI';
 import { sl } from './ServiceRegistry';
 
 const ROWS = [
-  'LocalStorageConsumer', 'HttpClient', 'ApiConsumer', 'AuthLocalDataSource',
-  'AuthRemoteDataSource', 'AuthRepo', 'LoginUseCase', 'GetUserUseCase', 'GetTokensUseCase', 'AttachTokenUseCase',
-  'SaveTokensUseCase', 'RegisterUseCase', 'GuestLoginUseCase', 'LoginCubit', 'RegisterCubit', 'AuthCubit', 'UserCubit',
-  'HomeRemoteDatasource', 'CategoriesRemoteDatasource', 'HomeRepo', 'CategoriesRepo', 'GetCategoriesUsecase',
-  'GetMealsUsecase', 'GetSubcategoriesUsecase', 'HomeCubit', 'CategoriesCubit',
-  'CartRemoteDataSource', 'CartRepo', 'GetOrderListUseCase', 'PlaceOrderUseCase', 'GetOrderDetailsUseCase',
-  'GetZonesUseCase', 'CartCubit', 'ItemDetailsRemoteDataSource', 'ItemDetailsRepo', 'GetProductUseCase',
-  'ItemDetailsCubit', 'SettingsRemoteDataSource', 'SettingRepo', 'GetProfileUseCase', 'UpdateProfileUseCase',
-  'CreateAddressUseCase', 'GetAllAddressUseCase', 'DeleteAddressUseCase', 'UpdateAddressUseCase', 'SettingsCubit',
+  'LocalStorageConsumer',
+  'HttpClient',
+  'ApiConsumer',
+  'AuthLocalDataSource',
+  'AuthRemoteDataSource',
+  'AuthRepo',
+  'LoginUseCase',
+  'GetUserUseCase',
+  'GetTokensUseCase',
+  'AttachTokenUseCase',
+  'SaveTokensUseCase',
+  'RegisterUseCase',
+  'GuestLoginUseCase',
+  'LoginCubit',
+  'RegisterCubit',
+  'AuthCubit',
+  'UserCubit',
+  'HomeRemoteDatasource',
+  'CategoriesRemoteDatasource',
+  'HomeRepo',
+  'CategoriesRepo',
+  'GetCategoriesUsecase',
+  'GetMealsUsecase',
+  'GetSubcategoriesUsecase',
+  'HomeCubit',
+  'CategoriesCubit',
+  'CartRemoteDataSource',
+  'CartRepo',
+  'GetOrderListUseCase',
+  'PlaceOrderUseCase',
+  'GetOrderDetailsUseCase',
+  'GetZonesUseCase',
+  'CartCubit',
+  'ItemDetailsRemoteDataSource',
+  'ItemDetailsRepo',
+  'GetProductUseCase',
+  'ItemDetailsCubit',
+  'SettingsRemoteDataSource',
+  'SettingRepo',
+  'GetProfileUseCase',
+  'UpdateProfileUseCase',
+  'CreateAddressUseCase',
+  'GetAllAddressUseCase',
+  'DeleteAddressUseCase',
+  'UpdateAddressUseCase',
+  'SettingsCubit',
 ];
 
 describe('DI.execute', () => {
@@ -26,7 +63,11 @@ describe('DI.execute', () => {
     sl.reset();
     await LocalDataBase.useInMemoryForTests();
     // Nothing listens on port 1: every request fails fast as "no network".
-    await DI.execute({ secureStore: new FakeSecureStore(), baseUrl: 'http://127.0.0.1:1/api/v1', packageName: 'com.kitora.shop' });
+    await DI.execute({
+      secureStore: new FakeSecureStore(),
+      baseUrl: 'http://127.0.0.1:1/api/v1',
+      packageName: 'com.kitora.shop',
+    });
   });
 
   it('registers all 46 rows in order', () => {

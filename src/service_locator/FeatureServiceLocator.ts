@@ -66,7 +66,12 @@ export function newCategoriesCubit(): CategoriesCubit {
 
 export function newCartCubit(): CartCubit {
   // Resolved at get time: the address and product use cases are registered after this entry.
-  return new CartCubit(sl.get(PlaceOrderUseCase), sl.get(GetAllAddressUseCase), sl.get(GetProductUseCase), sl.get(GetZonesUseCase));
+  return new CartCubit(
+    sl.get(PlaceOrderUseCase),
+    sl.get(GetAllAddressUseCase),
+    sl.get(GetProductUseCase),
+    sl.get(GetZonesUseCase),
+  );
 }
 
 export const FeatureServiceLocator = {

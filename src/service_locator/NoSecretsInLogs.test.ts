@@ -63,6 +63,7 @@ describe('no password, token or stored sign-in in any log line', () => {
 
     const all = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
-    for (const secret of [PHONE, PASSWORD, 'tok-AAAA1111', 'tok-BBBB2222', 'AAAA1111', 'BBBB2222']) expect(all).not.toContain(secret);
+    for (const secret of [PHONE, PASSWORD, 'tok-AAAA1111', 'tok-BBBB2222', 'AAAA1111', 'BBBB2222'])
+      expect(all).not.toContain(secret);
   });
 });

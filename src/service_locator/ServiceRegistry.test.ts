@@ -35,7 +35,11 @@ describe('service registry', () => {
   it('DI registers the core rows so the REST client finds its token storage', async () => {
     sl.reset();
     await LocalDataBase.useInMemoryForTests();
-    await DI.execute({ secureStore: new FakeSecureStore(), baseUrl: 'http://127.0.0.1:1/api/v1', packageName: 'com.kitora.shop' });
+    await DI.execute({
+      secureStore: new FakeSecureStore(),
+      baseUrl: 'http://127.0.0.1:1/api/v1',
+      packageName: 'com.kitora.shop',
+    });
     expect(sl.get(LocalStorageConsumer)).toBe(sl.get(LocalStorageConsumer));
     expect(sl.get(AuthLocalDataSource)).toBeDefined();
     expect(sl.get(ApiConsumer)).toBe(sl.get(ApiConsumer));

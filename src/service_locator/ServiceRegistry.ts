@@ -2,7 +2,10 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = abstract new (...args: any[]) => T;
 
-type Entry = { kind: 'singleton'; instance: unknown } | { kind: 'lazy'; make: () => unknown; instance?: unknown; made: boolean } | { kind: 'factory'; make: () => unknown };
+type Entry =
+  | { kind: 'singleton'; instance: unknown }
+  | { kind: 'lazy'; make: () => unknown; instance?: unknown; made: boolean }
+  | { kind: 'factory'; make: () => unknown };
 
 /** The process-wide service registry, keyed by the abstract class (or the class itself). */
 export class ServiceRegistry {

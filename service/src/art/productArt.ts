@@ -13,7 +13,13 @@ function parseHex(hex: string): Rgb {
 }
 
 function toHex([r, g, b]: Rgb): string {
-  return `#${[r, g, b].map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${[r, g, b]
+    .map((v) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
@@ -50,8 +56,10 @@ function labelMarks(seed: number, x: number, y: number, width: number, ink: stri
   const lines: string[] = [];
   const count = 2 + (seed % 2);
   for (let i = 0; i < count; i++) {
-    const w = width * (0.45 + (((seed * (i + 3)) % 5) / 10));
-    lines.push(`<rect x="${x + (width - w) / 2}" y="${y + i * 9}" width="${w}" height="4" rx="2" fill="${ink}" opacity="${0.75 - i * 0.2}"/>`);
+    const w = width * (0.45 + ((seed * (i + 3)) % 5) / 10);
+    lines.push(
+      `<rect x="${x + (width - w) / 2}" y="${y + i * 9}" width="${w}" height="4" rx="2" fill="${ink}" opacity="${0.75 - i * 0.2}"/>`,
+    );
   }
   return lines.join('');
 }
@@ -162,7 +170,7 @@ export function productSvg(kind: string, colour: string, seed: number, title: st
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256" width="256" height="256" role="img">
   <title>${escapeXml(title)}</title>
   <rect width="256" height="256" rx="28" fill="${p.tile}"/>
-  <circle cx="${60 + (seed * 37) % 140}" cy="${50 + (seed * 53) % 60}" r="${26 + (seed % 4) * 6}" fill="#FFFFFF" opacity="0.45"/>
+  <circle cx="${60 + ((seed * 37) % 140)}" cy="${50 + ((seed * 53) % 60)}" r="${26 + (seed % 4) * 6}" fill="#FFFFFF" opacity="0.45"/>
   <ellipse cx="128" cy="216" rx="70" ry="10" fill="#000000" opacity="0.12"/>
   ${draw(p, seed)}
 </svg>`;
@@ -174,9 +182,9 @@ export function categorySvg(colour: string, seed: number, title: string): string
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256" width="256" height="256" role="img">
   <title>${escapeXml(title)}</title>
   <circle cx="128" cy="128" r="124" fill="${p.tile}"/>
-  <circle cx="${90 + (seed * 29) % 80}" cy="84" r="22" fill="${p.light}"/>
-  <circle cx="${120 + (seed * 17) % 40}" cy="96" r="26" fill="${p.main}"/>
-  <circle cx="${150 + (seed * 11) % 30}" cy="86" r="18" fill="${p.dark}" opacity="0.8"/>
+  <circle cx="${90 + ((seed * 29) % 80)}" cy="84" r="22" fill="${p.light}"/>
+  <circle cx="${120 + ((seed * 17) % 40)}" cy="96" r="26" fill="${p.main}"/>
+  <circle cx="${150 + ((seed * 11) % 30)}" cy="86" r="18" fill="${p.dark}" opacity="0.8"/>
   <path d="M80 120 Q128 40 176 120" fill="none" stroke="${p.dark}" stroke-width="8" stroke-linecap="round"/>
   <path d="M56 118 L200 118 L184 196 Q182 206 172 206 L84 206 Q74 206 72 196 Z" fill="${p.main}"/>
   <path d="M64 140 L192 140 M68 164 L188 164 M72 186 L184 186" stroke="${p.light}" stroke-width="5" opacity="0.7"/>

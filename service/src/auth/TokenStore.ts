@@ -38,9 +38,7 @@ export class TokenStore {
     const now = this.now();
     const expiresAt = now + this.policy.ttlSeconds * 1000;
     this.db
-      .prepare(
-        'INSERT INTO tokens (user_id, token_hash, created_at, expires_at, renewable_until) VALUES (?, ?, ?, ?, ?)',
-      )
+      .prepare('INSERT INTO tokens (user_id, token_hash, created_at, expires_at, renewable_until) VALUES (?, ?, ?, ?, ?)')
       .run(userId, hashToken(token), now, expiresAt, expiresAt + this.policy.renewWindowSeconds * 1000);
     return token;
   }
@@ -80,9 +78,7 @@ export class TokenStore {
   private find(token: string): TokenRow | null {
     if (token.length === 0 || token.length > 200) return null;
     const row = this.db
-      .prepare(
-        'SELECT id, user_id, expires_at, renewable_until, replaced_at, revoked_at FROM tokens WHERE token_hash = ?',
-      )
+      .prepare('SELECT id, user_id, expires_at, renewable_until, replaced_at, revoked_at FROM tokens WHERE token_hash = ?')
       .get(hashToken(token)) as TokenRow | undefined;
     if (!row || row.revoked_at !== null) return null;
     return row;

@@ -30,9 +30,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const streets = JSON.parse(zone.streets) as SeedStreet[];
       const nearest = streets.reduce<SeedStreet | null>(
         (best, street) =>
-          !best || roughDistance(lat, lng, street.lat, street.lng) < roughDistance(lat, lng, best.lat, best.lng)
-            ? street
-            : best,
+          !best || roughDistance(lat, lng, street.lat, street.lng) < roughDistance(lat, lng, best.lat, best.lng) ? street : best,
         null,
       );
       return {

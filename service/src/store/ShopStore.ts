@@ -50,18 +50,14 @@ export class ShopStore {
   constructor(readonly db: Db) {}
 
   units(): ReadonlyMap<number, UnitRow> {
-    this.unitCache ??= new Map(
-      (this.db.prepare('SELECT * FROM units').all() as UnitRow[]).map((unit) => [unit.id, unit]),
-    );
+    this.unitCache ??= new Map((this.db.prepare('SELECT * FROM units').all() as UnitRow[]).map((unit) => [unit.id, unit]));
     return this.unitCache;
   }
 
   // Catalogue
 
   categoriesUnder(parentId: number): CategoryRow[] {
-    return this.db
-      .prepare('SELECT * FROM categories WHERE parent_id = ? ORDER BY position, id')
-      .all(parentId) as CategoryRow[];
+    return this.db.prepare('SELECT * FROM categories WHERE parent_id = ? ORDER BY position, id').all(parentId) as CategoryRow[];
   }
 
   category(id: number): CategoryRow | undefined {
@@ -117,7 +113,14 @@ export class ShopStore {
   }
 
   /** The new customer's id, or null when the phone number is taken. */
-  createUser(user: { fName: string; lName: string; phone: string; email: string; passwordHash: string; isDemo?: boolean }): number | null {
+  createUser(user: {
+    fName: string;
+    lName: string;
+    phone: string;
+    email: string;
+    passwordHash: string;
+    isDemo?: boolean;
+  }): number | null {
     const now = nowIso();
     const result = this.db
       .prepare(
@@ -154,9 +157,7 @@ export class ShopStore {
   }
 
   address(userId: number, id: number): AddressRow | undefined {
-    return this.db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-      | AddressRow
-      | undefined;
+    return this.db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as AddressRow | undefined;
   }
 
   createAddress(userId: number, address: NewAddress): number {

@@ -29,7 +29,10 @@ export const CATEGORIES: CategoryEntity[] = [
   CategoryModel.fromJson({ id: 3, name: 'مشويات' }),
   CategoryModel.fromJson({ id: 4, name: 'حلويات' }),
 ];
-export const PRODUCTS: MealEntity[] = [MealModel.fromJson({ id: 7, name: 'كفتة', price: 120 }), MealModel.fromJson({ id: 8, name: 'شيش طاووق', price: 95 })];
+export const PRODUCTS: MealEntity[] = [
+  MealModel.fromJson({ id: 7, name: 'كفتة', price: 120 }),
+  MealModel.fromJson({ id: 8, name: 'شيش طاووق', price: 95 }),
+];
 
 // A use case of any kind: answers the same result to every call.
 function answering<T>(result: Result<T>) {
@@ -97,7 +100,11 @@ export function rootCubits(): MyAppProps {
   const fail = () => answering(refused).as<never>();
   return {
     settingsCubit: settingsCubit(),
-    categoriesCubit: new CategoriesCubit(answering(success(CATEGORIES)).as<never>(), fail(), answering(success(PRODUCTS)).as<never>()),
+    categoriesCubit: new CategoriesCubit(
+      answering(success(CATEGORIES)).as<never>(),
+      fail(),
+      answering(success(PRODUCTS)).as<never>(),
+    ),
     cartCubit: new CartCubit(fail(), fail(), fail(), fail()),
   };
 }

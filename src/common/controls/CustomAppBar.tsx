@@ -47,13 +47,7 @@ export function CustomAppBar({ showBackButton, canGoBack, onBack }: CustomAppBar
       style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, elevation: theme.appBar.elevation }]}
     >
       {showArrow ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text('back')}
-          hitSlop={8}
-          onPress={back}
-          style={styles.back}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={text('back')} hitSlop={8} onPress={back} style={styles.back}>
           <MaterialIcons
             name="arrow-back"
             size={24}

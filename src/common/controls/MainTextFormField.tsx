@@ -138,10 +138,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
   const borderColor = focused ? theme.colorScheme.primary : error ? theme.colorScheme.error : theme.cardColor;
   const label = labelText ? (
     <Text
-      style={[
-        styles.label,
-        { color: theme.textTheme.bodySmall.color, fontFamily: theme.fontFamily, backgroundColor: fillColor },
-      ]}
+      style={[styles.label, { color: theme.textTheme.bodySmall.color, fontFamily: theme.fontFamily, backgroundColor: fillColor }]}
     >
       {labelText}
     </Text>

@@ -32,7 +32,13 @@ export function SplashScreen() {
 
   return (
     <View testID="splash" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <Image source={AppImages.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel={text('logo')} />
+      <Image
+        source={AppImages.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel={text('logo')}
+      />
     </View>
   );
 }

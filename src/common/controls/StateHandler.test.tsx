@@ -23,9 +23,7 @@ describe('StateHandler.renderSuccess', () => {
     render(<SuccessAlertHost />);
     act(() => StateHandler.renderSuccess({}, tr('The request has been added successfully')));
     expect(screen.getByText('تم العملية ')).toBeTruthy();
-    expect(
-      screen.getByText(language === 'ar' ? 'تم اضافة الطلب بنجاح' : 'The request has been added successfully'),
-    ).toBeTruthy();
+    expect(screen.getByText(language === 'ar' ? 'تم اضافة الطلب بنجاح' : 'The request has been added successfully')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByTestId('success-alert')).toBeTruthy();

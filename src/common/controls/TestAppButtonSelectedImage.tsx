@@ -19,7 +19,12 @@ export function TestAppButtonSelectedImage({ imagePath, ...props }: TestAppButto
       {({ textStyle }) => (
         <>
           <Text style={textStyle}>{props.text}</Text>
-          <Image source={assetImage(imagePath) ?? { uri: imagePath }} style={styles.picture} contentFit="contain" accessible={false} />
+          <Image
+            source={assetImage(imagePath) ?? { uri: imagePath }}
+            style={styles.picture}
+            contentFit="contain"
+            accessible={false}
+          />
         </>
       )}
     </SelectableButton>

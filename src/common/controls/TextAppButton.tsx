@@ -18,10 +18,7 @@ export function TextAppButton({ text, onTap, testID }: TextAppButtonProps) {
       accessibilityLabel={text}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
-      style={({ pressed }) => [
-        styles.box,
-        { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={({ pressed }) => [styles.box, { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.85 : 1 }]}
     >
       <Text numberOfLines={1} style={styles.text}>
         {text}

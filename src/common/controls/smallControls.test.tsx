@@ -154,7 +154,9 @@ describe('CardDetailsProduct and Label', () => {
   });
 
   it('draws one line that may shrink to fit', () => {
-    render(<Label testID="label" name="Grilled chicken with rice" style={{ fontWeight: 'bold', fontSize: 14 }} overflow="ellipsis" />);
+    render(
+      <Label testID="label" name="Grilled chicken with rice" style={{ fontWeight: 'bold', fontSize: 14 }} overflow="ellipsis" />,
+    );
     const label = screen.getByTestId('label');
     expect(label.props.numberOfLines).toBe(1);
     expect(label.props.adjustsFontSizeToFit).toBe(true);

@@ -53,8 +53,14 @@ describe('BaseApiConsumer against a real HTTP server', () => {
 
   it.each([
     [{ key: null, category_id: 7, restaurant_id: 1 }, '/api/v1/categories/products/7/all?key&category_id=7&restaurant_id=1'],
-    [{ key: 'pizza', category_id: null, restaurant_id: 1 }, '/api/v1/categories/products/7/all?key=pizza&category_id&restaurant_id=1'],
-    [{ key: 'فول & طعمية', category_id: null }, '/api/v1/categories/products/7/all?key=%D9%81%D9%88%D9%84%20%26%20%D8%B7%D8%B9%D9%85%D9%8A%D8%A9&category_id'],
+    [
+      { key: 'pizza', category_id: null, restaurant_id: 1 },
+      '/api/v1/categories/products/7/all?key=pizza&category_id&restaurant_id=1',
+    ],
+    [
+      { key: 'فول & طعمية', category_id: null },
+      '/api/v1/categories/products/7/all?key=%D9%81%D9%88%D9%84%20%26%20%D8%B7%D8%B9%D9%85%D9%8A%D8%A9&category_id',
+    ],
   ])('writes the query %j in map order with bare keys', async (query, url) => {
     server.handler = () => json(200, []);
     await api.get(EndPoints.meals(7), { queryParameters: query });
@@ -76,7 +82,11 @@ describe('BaseApiConsumer against a real HTTP server', () => {
   it('sends DELETE with a JSON body', async () => {
     server.handler = () => json(200, { message: 'deleted' });
     await api.delete(EndPoints.deleteAddress, { data: { address_id: 42 } });
-    expect(server.requests[0]).toMatchObject({ method: 'DELETE', url: '/api/v1/customer/address/delete', body: '{"address_id":42}' });
+    expect(server.requests[0]).toMatchObject({
+      method: 'DELETE',
+      url: '/api/v1/customer/address/delete',
+      body: '{"address_id":42}',
+    });
   });
 
   it.each<[string, Reply, string]>([
@@ -189,7 +199,8 @@ describe('BaseApiConsumer against a real HTTP server', () => {
   it('never writes a token to the log, even through a re-login and a failing store', async () => {
     api.attachToken(new UserTokensEntity('s3cr3t-token'));
     store.failWith = new Error('keystore locked');
-    server.handler = (req) => (req.url.endsWith('/auth/login') ? json(200, { data: { accessToken: 'fresh-s3cr3t' } }) : json(401, {}));
+    server.handler = (req) =>
+      req.url.endsWith('/auth/login') ? json(200, { data: { accessToken: 'fresh-s3cr3t' } }) : json(401, {});
     await api.get('/customer/info');
     await new Promise((r) => setTimeout(r, 10));
     expect(logLines.some((l) => l.includes('keystore locked'))).toBe(true);

@@ -24,8 +24,28 @@ describe('LocalDataBase over real SQLite', () => {
     const second = await db.insertData({ ...row('Koshary', '40'), quantity: 1 });
     expect(second).toBeGreaterThan(first);
     expect(await db.readData()).toEqual([
-      { id: first, product_id: 7, name: 'Falafel', price: '25', image: 'assets/images/meal.png', size: '', restaurant_id: 1, notes: 'notes', quantity: 2 },
-      { id: second, product_id: 7, name: 'Koshary', price: '40', image: 'assets/images/meal.png', size: '', restaurant_id: 1, notes: 'notes', quantity: 1 },
+      {
+        id: first,
+        product_id: 7,
+        name: 'Falafel',
+        price: '25',
+        image: 'assets/images/meal.png',
+        size: '',
+        restaurant_id: 1,
+        notes: 'notes',
+        quantity: 2,
+      },
+      {
+        id: second,
+        product_id: 7,
+        name: 'Koshary',
+        price: '40',
+        image: 'assets/images/meal.png',
+        size: '',
+        restaurant_id: 1,
+        notes: 'notes',
+        quantity: 1,
+      },
     ]);
   });
 
@@ -55,7 +75,8 @@ describe('LocalDataBase over real SQLite', () => {
     ['True', false],
     ['1', false],
   ])('reads theme_mode %p as dark = %p', async (value, dark) => {
-    if (value !== null) await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', ['theme_mode', value]);
+    if (value !== null)
+      await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', ['theme_mode', value]);
     expect(await db.getThemeMode()).toBe(dark);
   });
 

@@ -67,7 +67,15 @@ describe('the integer-only fast path', () => {
       const r = next();
       if (depth > 3 || r < 0.35) {
         const k = Math.floor(next() * 7);
-        return [String(Math.floor(next() * 1000) - 500), '12.50', '3e2', 'true', 'false', 'null', `"${strings[Math.floor(next() * strings.length)]}"`][k];
+        return [
+          String(Math.floor(next() * 1000) - 500),
+          '12.50',
+          '3e2',
+          'true',
+          'false',
+          'null',
+          `"${strings[Math.floor(next() * strings.length)]}"`,
+        ][k];
       }
       const items = Array.from({ length: Math.floor(next() * 4) }, () => value(depth + 1));
       if (r < 0.7) return `[${items.join(',')}]`;
@@ -78,8 +86,7 @@ describe('the integer-only fast path', () => {
 
   it('gives the same values as the lossless reader on random documents', () => {
     const { parse } = jest.requireActual('lossless-json') as typeof import('lossless-json');
-    const lossless = (t: string) =>
-      parse(t, null, (n: string) => (/^-?\d+$/.test(n) ? Number(n) : new RealNumber(Number(n), n)));
+    const lossless = (t: string) => parse(t, null, (n: string) => (/^-?\d+$/.test(n) ? Number(n) : new RealNumber(Number(n), n)));
     for (let seed = 1; seed <= 300; seed++) {
       const text = randomJson(seed);
       expect(encodeJson(decodeJson(text))).toBe(encodeJson(lossless(text)));

@@ -18,7 +18,12 @@ const json = (status: number, body: unknown): Answer => ({ ok: status < 400, sta
 describe('HttpReverseGeocoder', () => {
   it('asks the development geocoder with real-number coordinates and reads the placemarks', async () => {
     const { fetch, urls } = fakeFetch(
-      json(200, { placemarks: [{ street: 'Tahrir Sq', locality: 'Cairo', country: 'Egypt' }, { street: null, country: 'Egypt' }] }),
+      json(200, {
+        placemarks: [
+          { street: 'Tahrir Sq', locality: 'Cairo', country: 'Egypt' },
+          { street: null, country: 'Egypt' },
+        ],
+      }),
     );
     const geocoder = new HttpReverseGeocoder('http://127.0.0.1:8787/', fetch);
     const marks = await geocoder.placemarksOf({ latitude: 30, longitude: 31.2357 });

@@ -2,7 +2,10 @@ import { formatReal } from '../../json/RealNumber';
 import type { GeoPosition } from '../location/LocationService';
 import { GeocoderError, type Placemark, type ReverseGeocoder } from './ReverseGeocoder';
 
-type Fetch = (url: string, init?: { headers?: Record<string, string>; signal?: AbortSignal }) => Promise<{
+type Fetch = (
+  url: string,
+  init?: { headers?: Record<string, string>; signal?: AbortSignal },
+) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;

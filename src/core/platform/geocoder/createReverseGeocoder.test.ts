@@ -15,7 +15,9 @@ describe('createReverseGeocoder (device)', () => {
   });
 
   it('turns a platform failure into a GeocoderError', async () => {
-    reverseGeocodeAsync.mockRejectedValueOnce(Object.assign(new Error('Geocoding rate limit exceeded - too many requests'), { code: 'ERR_GEOCODING_NETWORK' }));
+    reverseGeocodeAsync.mockRejectedValueOnce(
+      Object.assign(new Error('Geocoding rate limit exceeded - too many requests'), { code: 'ERR_GEOCODING_NETWORK' }),
+    );
     const error = await createReverseGeocoder()
       .placemarksOf({ latitude: 30, longitude: 31 })
       .catch((e: unknown) => e);

@@ -5,7 +5,11 @@ import type { ImagePicker } from './ImagePicker';
 export function createImagePicker(): ImagePicker {
   return {
     async pickFromGallery() {
-      const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+      const result = await ExpoImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        quality: 1,
+      });
       if (result.canceled) return null;
       return result.assets[0]?.uri ?? null;
     },

@@ -28,7 +28,10 @@ describe('createLocationService', () => {
   });
 
   it('gives the current position as latitude and longitude', async () => {
-    mocked.getCurrentPositionAsync.mockResolvedValueOnce({ coords: { latitude: 30.1, longitude: 31.2, altitude: 20 }, timestamp: 1 });
+    mocked.getCurrentPositionAsync.mockResolvedValueOnce({
+      coords: { latitude: 30.1, longitude: 31.2, altitude: 20 },
+      timestamp: 1,
+    });
     await expect(createLocationService().getCurrentPosition()).resolves.toEqual({ latitude: 30.1, longitude: 31.2 });
   });
 });

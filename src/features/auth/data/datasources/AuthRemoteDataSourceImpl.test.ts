@@ -22,7 +22,10 @@ import { AuthRemoteDataSourceImpl } from './AuthRemoteDataSourceImpl';
 function setUp() {
   const api = new RecordingApiConsumer();
   const store = new FakeSecureStore();
-  const repo = new AuthRepoImpl(new AuthRemoteDataSourceImpl(api), new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store)));
+  const repo = new AuthRepoImpl(
+    new AuthRemoteDataSourceImpl(api),
+    new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store)),
+  );
   return {
     api,
     store,
@@ -75,8 +78,16 @@ describe('authentication calls', () => {
   });
 
   it.each([
-    ['a log-in answer without a token', (s: Setup) => s.login.call(new LoginParams({ phone: '1', password: '2' })), '{"message": "ok"}'],
-    ['a log-in answer with a numeric token', (s: Setup) => s.login.call(new LoginParams({ phone: '1', password: '2' })), '{"token": 5}'],
+    [
+      'a log-in answer without a token',
+      (s: Setup) => s.login.call(new LoginParams({ phone: '1', password: '2' })),
+      '{"message": "ok"}',
+    ],
+    [
+      'a log-in answer with a numeric token',
+      (s: Setup) => s.login.call(new LoginParams({ phone: '1', password: '2' })),
+      '{"token": 5}',
+    ],
     ['a profile without "data"', (s: Setup) => s.getUser.call(), PROFILE],
     ['a profile whose id is a text', (s: Setup) => s.getUser.call(), '{"data": {"id": "5"}}'],
     ['a guest id sent as a text', (s: Setup) => s.guestLogin.call(), '{"guest_id": "17"}'],
@@ -88,7 +99,10 @@ describe('authentication calls', () => {
 
   it.each([
     ['log-in', (s: Setup) => s.login.call(new LoginParams({ phone: '1', password: '2' }))],
-    ['registration', (s: Setup) => s.register.call(new RegisterParams({ fName: '', lName: '', email: '', password: '', phone: '' }))],
+    [
+      'registration',
+      (s: Setup) => s.register.call(new RegisterParams({ fName: '', lName: '', email: '', password: '', phone: '' })),
+    ],
     ['guest request', (s: Setup) => s.guestLogin.call()],
     ['profile', (s: Setup) => s.getUser.call()],
   ])('passes a failure of the %s through unchanged', async (_name, run) => {

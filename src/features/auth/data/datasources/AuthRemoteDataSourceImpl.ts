@@ -22,21 +22,15 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   login(params: LoginParams): Promise<Result<UserTokensModel>> {
-    return readAnswer(this.api.post(EndPoints.login, { data: params.toJson() }), (answer) =>
-      UserTokensModel.fromJson(answer),
-    );
+    return readAnswer(this.api.post(EndPoints.login, { data: params.toJson() }), (answer) => UserTokensModel.fromJson(answer));
   }
 
   register(params: RegisterParams): Promise<Result<UserTokensModel>> {
-    return readAnswer(this.api.post(EndPoints.signUp, { data: params.toJson() }), (answer) =>
-      UserTokensModel.fromJson(answer),
-    );
+    return readAnswer(this.api.post(EndPoints.signUp, { data: params.toJson() }), (answer) => UserTokensModel.fromJson(answer));
   }
 
   guestLogin(params: GuestLoginParams): Promise<Result<GuestEntity>> {
-    return readAnswer(this.api.post(EndPoints.guestRequest, { data: params.toJson() }), (answer) =>
-      GuestModel.fromJson(answer),
-    );
+    return readAnswer(this.api.post(EndPoints.guestRequest, { data: params.toJson() }), (answer) => GuestModel.fromJson(answer));
   }
 
   getProfile(): Promise<Result<UserEntity>> {

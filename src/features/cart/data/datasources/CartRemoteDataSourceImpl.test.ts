@@ -103,8 +103,16 @@ describe('orders remote access', () => {
   });
 
   it.each<[string, (s: Setup) => Promise<Result<unknown>>, string]>([
-    ['a page holding an amount of 150.5', (s) => s.getOrderList.call(new GetOrderListParams({ limit: 20, offset: 0 })), '{"orders": [{"order_amount": 150.5}]}'],
-    ['a page whose limit is a number', (s) => s.getOrderList.call(new GetOrderListParams({ limit: 20, offset: 0 })), '{"limit": 20}'],
+    [
+      'a page holding an amount of 150.5',
+      (s) => s.getOrderList.call(new GetOrderListParams({ limit: 20, offset: 0 })),
+      '{"orders": [{"order_amount": 150.5}]}',
+    ],
+    [
+      'a page whose limit is a number',
+      (s) => s.getOrderList.call(new GetOrderListParams({ limit: 20, offset: 0 })),
+      '{"limit": 20}',
+    ],
     ['an order whose "order" is a list', (s) => s.getOrderDetails.call(new GetOrderDetailsParams(7)), '{"order": []}'],
     ['a zone answer that is an object', (s) => s.getZones.call(), '{"zones": []}'],
     ['a zone with a text coordinate', (s) => s.getZones.call(), '[{"coordinates": {"coordinates": [[["31", 30.1]]]}}]'],

@@ -25,7 +25,13 @@ describe('order records', () => {
 
   it('reads the fields the order screens use', () => {
     const [first] = OrderListModel.fromJson(orderList).orders;
-    expect(first).toMatchObject({ id: 7, orderStatus: 'processing', paymentMethod: 'cash_on_delivery', orderType: 'delivery', orderAmount: 270 });
+    expect(first).toMatchObject({
+      id: 7,
+      orderStatus: 'processing',
+      paymentMethod: 'cash_on_delivery',
+      orderType: 'delivery',
+      orderAmount: 270,
+    });
     expect(first.createdAt?.toIso8601String()).toBe('2024-03-01T10:15:00.000Z');
     expect(first.details.map((d) => [d.foodDetails?.name ?? null, d.quantity, d.price])).toEqual([
       ['Margherita Pizza', 2, 115],
@@ -86,7 +92,9 @@ describe('order records', () => {
   });
 
   it('holds the dates of a food copy as they came', () => {
-    const json = OrderModel.toJson(order('{"details": [{"food_details": {"created_at": "2024-03-01 10:15:00", "updated_at": 5}}]}'));
+    const json = OrderModel.toJson(
+      order('{"details": [{"food_details": {"created_at": "2024-03-01 10:15:00", "updated_at": 5}}]}'),
+    );
     const [line] = json.details as JsonObject[];
     expect(jsonText(line.food_details)).toContain('"created_at":"2024-03-01 10:15:00","updated_at":5');
   });
@@ -117,7 +125,11 @@ describe('order records', () => {
   });
 
   it.each([
-    ['a full answer', '{"message": "Order placed", "order_id": 7, "total_ammount": 190}', { message: 'Order placed', orderId: 7, totalAmmount: 190 }],
+    [
+      'a full answer',
+      '{"message": "Order placed", "order_id": 7, "total_ammount": 190}',
+      { message: 'Order placed', orderId: 7, totalAmmount: 190 },
+    ],
     ['an empty answer', '{}', { message: null, orderId: null, totalAmmount: null }],
   ])('reads a place-order answer: %s', (_name, text, expected) => {
     expect(PlaceOrderModel.fromJson(decodeJson(text))).toEqual(expected);
@@ -165,10 +177,9 @@ describe('zone records', () => {
   });
 
   it('holds a null item of its translations', () => {
-    expect(ZonesModel.toJson(ZonesModel.fromJson(decodeJson('{"translations": [null, {"locale": "ar"}]}'))).translations).toEqual([
-      null,
-      { locale: 'ar' },
-    ]);
+    expect(ZonesModel.toJson(ZonesModel.fromJson(decodeJson('{"translations": [null, {"locale": "ar"}]}'))).translations).toEqual(
+      [null, { locale: 'ar' }],
+    );
   });
 
   it('reads a zone without coordinates', () => {

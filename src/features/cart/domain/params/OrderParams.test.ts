@@ -55,7 +55,13 @@ describe('place-order body', () => {
 
   it('keeps its own copy of the lines', () => {
     const lines = [line(1, 1, 10)];
-    const params = new PlaceOrderParams({ orderType: 'delivery', paymentMethod: 'cash_on_delivery', orderAmount: 50, distance: 30, cart: lines });
+    const params = new PlaceOrderParams({
+      orderType: 'delivery',
+      paymentMethod: 'cash_on_delivery',
+      orderAmount: 50,
+      distance: 30,
+      cart: lines,
+    });
     lines.push(line(2, 1, 10));
     expect(params.cart).toHaveLength(1);
   });
@@ -95,7 +101,9 @@ describe('order queries', () => {
 
   it('compares queries by value', () => {
     expect(new GetOrderListParams({ limit: 20, offset: 0 }).equals(new GetOrderListParams({ limit: 20, offset: 0 }))).toBe(true);
-    expect(new GetOrderListParams({ limit: 20, offset: 0 }).equals(new GetOrderListParams({ limit: 20, offset: 20 }))).toBe(false);
+    expect(new GetOrderListParams({ limit: 20, offset: 0 }).equals(new GetOrderListParams({ limit: 20, offset: 20 }))).toBe(
+      false,
+    );
     expect(new GetOrderDetailsParams(7).equals(new GetOrderDetailsParams(8))).toBe(false);
     expect(line(1, 1, 10).equals(line(1, 1, 10))).toBe(true);
     expect(guestAddress.equals(new OrderAddressParams({ ...guestAddress, zoneId: 3 }))).toBe(false);

@@ -49,7 +49,16 @@ function setup() {
 }
 
 async function addRow(price: string, quantity: number, productId = 1): Promise<void> {
-  await new LocalDataBase().insertData({ productId, name: `P${productId}`, price, image: 'assets/images/meal.png', size: '', restaurantId: 1, notes: 'notes', quantity });
+  await new LocalDataBase().insertData({
+    productId,
+    name: `P${productId}`,
+    price,
+    image: 'assets/images/meal.png',
+    size: '',
+    restaurantId: 1,
+    notes: 'notes',
+    quantity,
+  });
 }
 
 const lines = [
@@ -66,7 +75,11 @@ beforeEach(async () => {
 describe('CartCubit cart rows', () => {
   it('starts loading with delivery chosen, then publishes the rows read', async () => {
     const { cubit, states } = setup();
-    expect([cubit.state.status, cubit.state.selectedOption, cubit.state.response]).toEqual([StateStatus.loading, 'delivery', null]);
+    expect([cubit.state.status, cubit.state.selectedOption, cubit.state.response]).toEqual([
+      StateStatus.loading,
+      'delivery',
+      null,
+    ]);
     await addRow('50', 2);
     await cubit.getAllItemsInCart();
     expect(states.map((s) => [s.status, s.response?.length ?? null])).toEqual([
@@ -134,7 +147,12 @@ describe('CartCubit fetches', () => {
     cubit.updateSelectedZone(3);
     cubit.selectOptionSize('L');
     cubit.selectedLocation(AddressModel.fromJson({ id: 12 }));
-    expect(cubit.state).toMatchObject({ status: StateStatus.loading, selectedOption: 'take_away', selectedZone: 3, selectedOptionSize: 'L' });
+    expect(cubit.state).toMatchObject({
+      status: StateStatus.loading,
+      selectedOption: 'take_away',
+      selectedZone: 3,
+      selectedOptionSize: 'L',
+    });
     expect(cubit.state.address?.id).toBe(12);
     product.answer(0, success(MealModel.fromJson({ id: 5 })));
     await loading;

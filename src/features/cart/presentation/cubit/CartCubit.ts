@@ -65,7 +65,11 @@ export class CartCubit extends Cubit<CartState> {
   private async fetch<T>(load: () => Promise<Result<T>>, onValue: (value: T) => CartStateFields): Promise<void> {
     this.publish({ status: StateStatus.loading });
     const result = await load();
-    this.publish(result.ok ? { status: StateStatus.success, ...onValue(result.value) } : { status: StateStatus.error, failure: result.failure });
+    this.publish(
+      result.ok
+        ? { status: StateStatus.success, ...onValue(result.value) }
+        : { status: StateStatus.error, failure: result.failure },
+    );
   }
 
   async getAllItemsInCart(): Promise<void> {
@@ -89,7 +93,10 @@ export class CartCubit extends Cubit<CartState> {
   }
 
   getProduct(productId: number): Promise<void> {
-    return this.fetch(() => this.getProductUseCase.call(productId), (product) => ({ product }));
+    return this.fetch(
+      () => this.getProductUseCase.call(productId),
+      (product) => ({ product }),
+    );
   }
 
   selectOptionSize(size: string): void {
@@ -102,11 +109,17 @@ export class CartCubit extends Cubit<CartState> {
   }
 
   getAllAddress(): Promise<void> {
-    return this.fetch(() => this.getAllAddressUseCase.call(), (allAddress) => ({ allAddress }));
+    return this.fetch(
+      () => this.getAllAddressUseCase.call(),
+      (allAddress) => ({ allAddress }),
+    );
   }
 
   getZones(): Promise<void> {
-    return this.fetch(() => this.getZonesUseCase.call(), (zones) => ({ zones }));
+    return this.fetch(
+      () => this.getZonesUseCase.call(),
+      (zones) => ({ zones }),
+    );
   }
 
   updateSelectedZone(zoneId: number): void {

@@ -11,7 +11,9 @@ export function ItemCartDetailsScreen({ extra }: { extra: ItemCartDetailsScreenE
   const t = useT();
   return (
     <PlaceholderPage title={t('Details')} status={state.status} testID="itemCartDetailsScreen">
-      <PlaceholderLine testID="page-extra">#{extra.productId} {extra.size}</PlaceholderLine>
+      <PlaceholderLine testID="page-extra">
+        #{extra.productId} {extra.size}
+      </PlaceholderLine>
     </PlaceholderPage>
   );
 }

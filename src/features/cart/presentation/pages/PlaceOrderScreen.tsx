@@ -11,7 +11,9 @@ export function PlaceOrderScreen({ extra }: { extra: OrderPlaceExtra }) {
   const t = useT();
   return (
     <PlaceholderPage title={t('Place order')} status={state.status} testID="placeOrderScreen">
-      <PlaceholderLine testID="page-extra">{extra.orderType} · {String(extra.totalPrice)} · {extra.items.length}</PlaceholderLine>
+      <PlaceholderLine testID="page-extra">
+        {extra.orderType} · {String(extra.totalPrice)} · {extra.items.length}
+      </PlaceholderLine>
     </PlaceholderPage>
   );
 }

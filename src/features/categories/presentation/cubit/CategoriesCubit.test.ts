@@ -107,7 +107,12 @@ describe('CategoriesCubit.getMeals (search)', () => {
     await Promise.all(searches);
 
     expect(meals.calls.map((p) => p.key)).toEqual(['p', 'pi', 'piz']);
-    expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.loading, StateStatus.loading, StateStatus.success]);
+    expect(states.map((s) => s.status)).toEqual([
+      StateStatus.loading,
+      StateStatus.loading,
+      StateStatus.loading,
+      StateStatus.success,
+    ]);
     expect(view(cubit.state).products).toEqual([3]);
   });
 });

@@ -29,10 +29,25 @@ describe('home remote data source', () => {
   });
 
   it.each([
-    ['the products of category 7', new MealSearchParams({ categoryId: 7 }), '/categories/products/7/all', 'key&category_id=7&restaurant_id=1'],
-    ['a search for pizza', new MealSearchParams({ key: 'pizza' }), '/categories/products/0/all', 'key=pizza&category_id&restaurant_id=1'],
+    [
+      'the products of category 7',
+      new MealSearchParams({ categoryId: 7 }),
+      '/categories/products/7/all',
+      'key&category_id=7&restaurant_id=1',
+    ],
+    [
+      'a search for pizza',
+      new MealSearchParams({ key: 'pizza' }),
+      '/categories/products/0/all',
+      'key=pizza&category_id&restaurant_id=1',
+    ],
     ['an emptied search', new MealSearchParams({ key: '' }), '/categories/products/0/all', 'key=&category_id&restaurant_id=1'],
-    ['a search with blanks and Arabic', new MealSearchParams({ key: 'بيتزا كبيرة' }), '/categories/products/0/all', `key=${encodeURIComponent('بيتزا كبيرة')}&category_id&restaurant_id=1`],
+    [
+      'a search with blanks and Arabic',
+      new MealSearchParams({ key: 'بيتزا كبيرة' }),
+      '/categories/products/0/all',
+      `key=${encodeURIComponent('بيتزا كبيرة')}&category_id&restaurant_id=1`,
+    ],
   ])('asks for %s', async (_name, params, path, query) => {
     const { api, getMeals } = setUp();
     api.answer(success(products));

@@ -2,8 +2,22 @@ import { MealSearchParams } from './MealSearchParams';
 
 describe('MealSearchParams', () => {
   it.each([
-    [{ categoryId: 7 }, [['key', null], ['category_id', 7], ['restaurant_id', 1]]],
-    [{ key: 'pizza' }, [['key', 'pizza'], ['category_id', null], ['restaurant_id', 1]]],
+    [
+      { categoryId: 7 },
+      [
+        ['key', null],
+        ['category_id', 7],
+        ['restaurant_id', 1],
+      ],
+    ],
+    [
+      { key: 'pizza' },
+      [
+        ['key', 'pizza'],
+        ['category_id', null],
+        ['restaurant_id', 1],
+      ],
+    ],
   ])('writes %j as the query, key first and the shop last', (fields, entries) => {
     expect(Object.entries(new MealSearchParams(fields).toJson())).toEqual(entries);
   });

@@ -47,7 +47,9 @@ export class HomeCubit extends Cubit<HomeState> {
     // A newer tap or search has started since: its answer is the one to show.
     if (load !== this.latestMealsLoad) return;
     if (result.ok) {
-      this.emit(this.state.copyWith({ products: result.value, selectedCategory: params.categoryId, status: StateStatus.initial }));
+      this.emit(
+        this.state.copyWith({ products: result.value, selectedCategory: params.categoryId, status: StateStatus.initial }),
+      );
     } else {
       this.emit(this.state.copyWith({ failure: result.failure, status: StateStatus.error }));
     }

@@ -51,7 +51,11 @@ export function LayoutView() {
       <View
         testID="bottom-bar"
         accessibilityRole="tablist"
-        style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: bottomInset }, elevation(bar.elevation, theme.isDark)]}
+        style={[
+          styles.bar,
+          { backgroundColor: bar.backgroundColor, paddingBottom: bottomInset },
+          elevation(bar.elevation, theme.isDark),
+        ]}
       >
         {cubit.screens.map((tab, index) => {
           const selected = index === cubit.currentIndex;

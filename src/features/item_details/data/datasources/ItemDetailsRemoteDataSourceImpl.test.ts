@@ -21,7 +21,11 @@ describe('product details', () => {
     api.answer(success(pizza));
     const result = await getProduct.call(101);
     expect(api.onlyCall).toEqual({ method: 'GET', path: '/products/details/101' });
-    expect(result.ok && [result.value.id, result.value.name, result.value.wholeSalePrice]).toEqual([101, 'Margherita Pizza', 100]);
+    expect(result.ok && [result.value.id, result.value.name, result.value.wholeSalePrice]).toEqual([
+      101,
+      'Margherita Pizza',
+      100,
+    ]);
   });
 
   it('passes a failure through unchanged', async () => {

@@ -90,7 +90,12 @@ describe('ItemDetailsCubit.addToCart', () => {
         quantity: 2,
       },
     ]);
-    expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.loading, StateStatus.success, StateStatus.success]);
+    expect(states.map((s) => s.status)).toEqual([
+      StateStatus.loading,
+      StateStatus.loading,
+      StateStatus.success,
+      StateStatus.success,
+    ]);
     expect(cubit.state.response).toEqual(rows);
     expect(context.calls).toEqual([{ op: 'showBottomSheet', content: SHEET, options: { topCornerRadius: 20 } }]);
     expect(cubit.totalPrice).toBe(50);

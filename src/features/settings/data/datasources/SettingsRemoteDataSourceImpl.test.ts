@@ -29,7 +29,8 @@ const FORM = {
   latitude: '30.07',
   zoneId: 1,
 };
-const PROFILE = '{"id": 5, "f_name": "Mona", "l_name": "Adel", "phone": "010", "email": "m@x.eg", "image": null, "current_language_key": "ar"}';
+const PROFILE =
+  '{"id": 5, "f_name": "Mona", "l_name": "Adel", "phone": "010", "email": "m@x.eg", "image": null, "current_language_key": "ar"}';
 
 function setUp() {
   const api = new RecordingApiConsumer();
@@ -49,7 +50,11 @@ type Case = [string, (s: Setup) => Promise<Result<unknown>>, string];
 
 const CALLS: Case[] = [
   ['profile', (s) => s.getProfile.call(), PROFILE],
-  ['profile update', (s) => s.updateProfile.call(new UpdateProfileParams({ fName: 'Mona', lName: 'Adel', email: 'm@x.eg' })), '{"message": "ok"}'],
+  [
+    'profile update',
+    (s) => s.updateProfile.call(new UpdateProfileParams({ fName: 'Mona', lName: 'Adel', email: 'm@x.eg' })),
+    '{"message": "ok"}',
+  ],
   ['address list', (s) => s.getAllAddress.call(), '{"total_size": 0, "addresses": []}'],
   ['new address', (s) => s.createAddress.call(new CreateAddressParams(FORM)), '{"message": "Added", "zone_ids": [1]}'],
   ['address update', (s) => s.updateAddress.call(new UpdateAddressParams({ id: 42, ...FORM })), '{"message": "Updated"}'],
@@ -58,20 +63,41 @@ const CALLS: Case[] = [
 
 describe('account calls', () => {
   it.each<[string, (s: Setup) => Promise<Result<unknown>>, object]>([
-    ['reads the profile from the answer itself, in Arabic', (s) => s.getProfile.call(), { method: 'GET', path: '/customer/info', headers: { 'x-localization': 'ar' } }],
+    [
+      'reads the profile from the answer itself, in Arabic',
+      (s) => s.getProfile.call(),
+      { method: 'GET', path: '/customer/info', headers: { 'x-localization': 'ar' } },
+    ],
     [
       'updates the profile in Arabic',
       (s) => s.updateProfile.call(new UpdateProfileParams({ fName: 'Mona', lName: 'Adel', email: 'm@x.eg' })),
-      { method: 'POST', path: '/customer/update-profile', headers: { 'x-localization': 'ar' }, body: { f_name: 'Mona', l_name: 'Adel', email: 'm@x.eg' } },
+      {
+        method: 'POST',
+        path: '/customer/update-profile',
+        headers: { 'x-localization': 'ar' },
+        body: { f_name: 'Mona', l_name: 'Adel', email: 'm@x.eg' },
+      },
     ],
     ['lists the addresses', (s) => s.getAllAddress.call(), { method: 'GET', path: '/customer/address/list' }],
-    ['adds an address', (s) => s.createAddress.call(new CreateAddressParams(FORM)), { method: 'POST', path: '/customer/address/add', body: new CreateAddressParams(FORM).toJson() }],
+    [
+      'adds an address',
+      (s) => s.createAddress.call(new CreateAddressParams(FORM)),
+      { method: 'POST', path: '/customer/address/add', body: new CreateAddressParams(FORM).toJson() },
+    ],
     [
       'updates address 42 under its own path',
       (s) => s.updateAddress.call(new UpdateAddressParams({ id: 42, ...FORM })),
-      { method: 'POST', path: '/customer/address/update/42', body: { ...new CreateAddressParams(FORM).toJson(), _method: 'put' } },
+      {
+        method: 'POST',
+        path: '/customer/address/update/42',
+        body: { ...new CreateAddressParams(FORM).toJson(), _method: 'put' },
+      },
     ],
-    ['removes address 42 with a JSON body', (s) => s.deleteAddress.call(new DeleteAddressParams(42)), { method: 'DELETE', path: '/customer/address/delete', body: { address_id: 42 } }],
+    [
+      'removes address 42 with a JSON body',
+      (s) => s.deleteAddress.call(new DeleteAddressParams(42)),
+      { method: 'DELETE', path: '/customer/address/delete', body: { address_id: 42 } },
+    ],
   ])('%s', async (_name, run, request) => {
     const s = setUp();
     s.api.answer(success({}));
@@ -86,14 +112,19 @@ describe('account calls', () => {
       success(readFixture(join(__dirname, '../fixtures/address_list.json'))),
       success({ message: 'Added', zone_ids: [1] }),
     );
-    expect(await s.getProfile.call()).toEqual(success({ fName: 'Mona', lName: 'Adel', phone: '010', email: 'm@x.eg', image: '' }));
+    expect(await s.getProfile.call()).toEqual(
+      success({ fName: 'Mona', lName: 'Adel', phone: '010', email: 'm@x.eg', image: '' }),
+    );
     const list = await s.getAllAddress.call();
     expect(list.ok && list.value.addresses.map((a) => a.id)).toEqual([42, 43, 44]);
     expect(await s.createAddress.call(new CreateAddressParams(FORM))).toEqual(success({ message: 'Added', zoneIds: [1] }));
   });
 
   it.each(CALLS)('passes a failure of the %s through unchanged', async (_name, run) => {
-    for (const failure of [new ServerFailure('The given data was invalid', ['The address field is required.']), UnauthorizedFailure]) {
+    for (const failure of [
+      new ServerFailure('The given data was invalid', ['The address field is required.']),
+      UnauthorizedFailure,
+    ]) {
       const s = setUp();
       s.api.answer(failed(failure));
       const result = await run(s);

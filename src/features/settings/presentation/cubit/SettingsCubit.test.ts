@@ -128,21 +128,37 @@ describe('SettingsCubit stored settings', () => {
     const { cubit, states } = setup();
     await flush(50);
     expect(states).toHaveLength(3);
-    expect(cubit.state).toMatchObject({ status: StateStatus.loading, isDarkMode: false, languageCode: 'ar', isNotificationsEnabled: false });
+    expect(cubit.state).toMatchObject({
+      status: StateStatus.loading,
+      isDarkMode: false,
+      languageCode: 'ar',
+      isNotificationsEnabled: false,
+    });
   });
 
   it.each([
     { label: 'theme "true" → dark', rows: [['theme_mode', 'true']], isDarkMode: true, languageCode: 'ar', notifications: false },
-    { label: 'theme "True" → light', rows: [['theme_mode', 'True']], isDarkMode: false, languageCode: 'ar', notifications: false },
+    {
+      label: 'theme "True" → light',
+      rows: [['theme_mode', 'True']],
+      isDarkMode: false,
+      languageCode: 'ar',
+      notifications: false,
+    },
     {
       label: 'theme "1", English, notifications on',
-      rows: [['theme_mode', '1'], ['language_code', 'en'], ['notifications_enabled', 'true']],
+      rows: [
+        ['theme_mode', '1'],
+        ['language_code', 'en'],
+        ['notifications_enabled', 'true'],
+      ],
       isDarkMode: false,
       languageCode: 'en',
       notifications: true,
     },
   ])('reads $label', async ({ rows, isDarkMode, languageCode, notifications }) => {
-    for (const [key, value] of rows) await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
+    for (const [key, value] of rows)
+      await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
     const { cubit } = setup();
     await flush(50);
     expect(cubit.state).toMatchObject({ isDarkMode, languageCode, isNotificationsEnabled: notifications });
@@ -234,7 +250,11 @@ describe('SettingsCubit profile', () => {
     imagePicker.answers = [null, 'file:///pictures/me.jpg'];
 
     await cubit.getImageProfile();
-    expect([cubit.state.status, cubit.state.failure, cubit.state.profileImage]).toEqual([StateStatus.error, UnauthorizedFailure, null]);
+    expect([cubit.state.status, cubit.state.failure, cubit.state.profileImage]).toEqual([
+      StateStatus.error,
+      UnauthorizedFailure,
+      null,
+    ]);
     expect(logLines).toContain('No image selected');
 
     await cubit.getImageProfile();
@@ -444,7 +464,12 @@ describe('SettingsCubit.updateMarker', () => {
     expect([...states[0].markers]).toEqual([
       { markerId: 'selected_marker', position: here, anchor: { x: 0.5, y: 1 }, draggable: false, visible: true },
     ]);
-    expect(states[0]).toMatchObject({ latitude: here.latitude, longitude: here.longitude, address: null, status: StateStatus.loading });
+    expect(states[0]).toMatchObject({
+      latitude: here.latitude,
+      longitude: here.longitude,
+      address: null,
+      status: StateStatus.loading,
+    });
     expect(cubit.state.address).toBe('Tahrir Sq, null, Egypt');
     expect(logLines).toContain('Address: Tahrir Sq, null, Egypt');
   });
@@ -463,7 +488,10 @@ describe('SettingsCubit.updateMarker', () => {
     await cubit.updateMarker(here);
     expect(states).toHaveLength(published + 1); // the marker move only
     expect(logLines).toEqual(
-      expect.arrayContaining(['Error occurred while fetching the address: timeout', 'Network or service issue. Please check your connection.']),
+      expect.arrayContaining([
+        'Error occurred while fetching the address: timeout',
+        'Network or service issue. Please check your connection.',
+      ]),
     );
     geocoder.failWith = new TypeError('boom');
     await cubit.updateMarker(here);

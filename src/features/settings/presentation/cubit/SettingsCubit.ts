@@ -229,7 +229,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
   // --- Profile ----------------------------------------------------------------------------------------
 
   getProfile(): Promise<boolean> {
-    return this.cycle(() => this.getProfileUseCase.call(), (profile) => ({ profile }));
+    return this.cycle(
+      () => this.getProfileUseCase.call(),
+      (profile) => ({ profile }),
+    );
   }
 
   updateProfile(email: string, firstName: string, lastName: string): Promise<boolean> {
@@ -285,7 +288,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
   /** Changes a saved address (zone 1). Answers whether it was changed. */
   updateAddress(id: number, values: AddressFormValues): Promise<boolean> {
     const params = new UpdateAddressParams({ id, ...addressFields(values), zoneId: ADDRESS_ZONE_ID });
-    return this.cycle(() => this.updateAddressUseCase.call(params), (updateAddress) => ({ updateAddress }));
+    return this.cycle(
+      () => this.updateAddressUseCase.call(params),
+      (updateAddress) => ({ updateAddress }),
+    );
   }
 
   deleteAddress(id: number): Promise<boolean> {
@@ -304,11 +310,17 @@ export class SettingsCubit extends Cubit<SettingsState> {
   // --- Orders -----------------------------------------------------------------------------------------
 
   getListOfOrders(): Promise<boolean> {
-    return this.cycle(() => this.getOrderListUseCase.call(ORDER_PAGE), (listOfOrders) => ({ listOfOrders }));
+    return this.cycle(
+      () => this.getOrderListUseCase.call(ORDER_PAGE),
+      (listOfOrders) => ({ listOfOrders }),
+    );
   }
 
   getOrderDetails(orderId: number): Promise<boolean> {
-    return this.cycle(() => this.getOrderDetailsUseCase.call(new GetOrderDetailsParams(orderId)), (order) => ({ order }));
+    return this.cycle(
+      () => this.getOrderDetailsUseCase.call(new GetOrderDetailsParams(orderId)),
+      (order) => ({ order }),
+    );
   }
 
   // --- Map --------------------------------------------------------------------------------------------

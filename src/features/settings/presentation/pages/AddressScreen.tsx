@@ -11,7 +11,9 @@ export function AddressScreen({ extra }: { extra: ArgsLocation }) {
   const t = useT();
   return (
     <PlaceholderPage title={t('Add Address')} status={state.status} testID="addressScreen">
-      <PlaceholderLine testID="page-extra">{extra.address} ({extra.latitude}, {extra.longitude})</PlaceholderLine>
+      <PlaceholderLine testID="page-extra">
+        {extra.address} ({extra.latitude}, {extra.longitude})
+      </PlaceholderLine>
     </PlaceholderPage>
   );
 }

@@ -11,7 +11,9 @@ export function EditAddressScreen({ extra }: { extra: AddressEntity }) {
   const t = useT();
   return (
     <PlaceholderPage title={t('Address')} status={state.status} testID="editAddressScreen">
-      <PlaceholderLine testID="page-extra">#{extra.id} {extra.address ?? ''}</PlaceholderLine>
+      <PlaceholderLine testID="page-extra">
+        #{extra.id} {extra.address ?? ''}
+      </PlaceholderLine>
     </PlaceholderPage>
   );
 }
