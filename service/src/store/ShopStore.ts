@@ -12,17 +12,25 @@ import type {
 } from './rows';
 import { foldForSearch } from './searchText';
 
-export interface NewAddress {
-  address_type: string;
-  contact_person_name: string;
-  contact_person_number: string;
-  address: string;
-  latitude: string | null;
-  longitude: string | null;
-  floor: string | null;
-  road: string | null;
-  house: string | null;
-  zone_id: number;
+/** What a customer sends for a saved address; the rest of the row is the store's. */
+export type NewAddress = Omit<AddressRow, 'id' | 'user_id' | 'created_at' | 'updated_at'>;
+
+const ADDRESS_COLUMNS = [
+  'address_type',
+  'contact_person_name',
+  'contact_person_number',
+  'address',
+  'latitude',
+  'longitude',
+  'floor',
+  'road',
+  'house',
+  'zone_id',
+] as const satisfies readonly (keyof NewAddress)[];
+
+/** The address's columns as named statement parameters, and nothing else the caller's object may carry. */
+function addressValues(address: NewAddress): Record<string, string | number | null> {
+  return Object.fromEntries(ADDRESS_COLUMNS.map((column) => [column, address[column]]));
 }
 
 export interface NewOrder {
@@ -161,28 +169,12 @@ export class ShopStore {
   }
 
   createAddress(userId: number, address: NewAddress): number {
-    const now = nowIso();
     const result = this.db
       .prepare(
-        `INSERT INTO addresses (user_id, address_type, contact_person_name, contact_person_number, address,
-           latitude, longitude, floor, road, house, zone_id, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO addresses (user_id, ${ADDRESS_COLUMNS.join(', ')}, created_at, updated_at)
+         VALUES (@user_id, ${ADDRESS_COLUMNS.map((c) => `@${c}`).join(', ')}, @now, @now)`,
       )
-      .run(
-        userId,
-        address.address_type,
-        address.contact_person_name,
-        address.contact_person_number,
-        address.address,
-        address.latitude,
-        address.longitude,
-        address.floor,
-        address.road,
-        address.house,
-        address.zone_id,
-        now,
-        now,
-      );
+      .run({ ...addressValues(address), user_id: userId, now: nowIso() });
     return Number(result.lastInsertRowid);
   }
 
@@ -190,25 +182,10 @@ export class ShopStore {
   updateAddress(userId: number, id: number, address: NewAddress): boolean {
     const result = this.db
       .prepare(
-        `UPDATE addresses SET address_type = ?, contact_person_name = ?, contact_person_number = ?, address = ?,
-           latitude = ?, longitude = ?, floor = ?, road = ?, house = ?, zone_id = ?, updated_at = ?
-         WHERE id = ? AND user_id = ?`,
+        `UPDATE addresses SET ${ADDRESS_COLUMNS.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @now
+         WHERE id = @id AND user_id = @user_id`,
       )
-      .run(
-        address.address_type,
-        address.contact_person_name,
-        address.contact_person_number,
-        address.address,
-        address.latitude,
-        address.longitude,
-        address.floor,
-        address.road,
-        address.house,
-        address.zone_id,
-        nowIso(),
-        id,
-        userId,
-      );
+      .run({ ...addressValues(address), id, user_id: userId, now: nowIso() });
     return result.changes === 1;
   }
 
