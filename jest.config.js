@@ -20,7 +20,7 @@ const transformed = [
 module.exports = {
   ...expoPreset,
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/service/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/service/', '<rootDir>/dist/', '<rootDir>/scripts/'],
   // Node tests run the app's SQLite code over better-sqlite3 (an in-memory database per test file).
   moduleNameMapper: {
     ...(expoPreset.moduleNameMapper ?? {}),

@@ -4,16 +4,18 @@
 //
 // Chromium comes from CHROME_PATH or PATH. When none is found and we are root with apt-get, Debian's
 // chromium is installed first; Playwright never downloads a browser of its own.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnService, stopGroup } from './processGroup.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = join(root, 'dist');
+// Each run exports into a scratch folder of its own, so that runs side by side never share a build.
+const distDir = mkdtempSync(join(tmpdir(), 'kitora-web-'));
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
 function say(line) {
@@ -136,46 +138,24 @@ async function startBackend(port, dbPath) {
     const server = await startStaticServer(port);
     return { alive: () => true, stop: () => new Promise((done) => server.close(() => done())) };
   }
-  // Own process group, so that stopping it also stops whatever tsx started.
-  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), serviceMain], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_DB: dbPath, SHOP_STATIC_DIR: distDir },
-  });
+  const child = spawnService(
+    root,
+    { SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_DB: dbPath, SHOP_STATIC_DIR: distDir },
+    ['ignore', 'inherit', 'inherit'],
+  );
   let exited = false;
-  const gone = new Promise((done) => child.once('exit', () => done()));
   child.once('exit', () => {
     exited = true;
   });
-  return {
-    alive: () => !exited,
-    stop: async () => {
-      if (exited) return;
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        return;
-      }
-      const killer = setTimeout(() => {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5_000);
-      await gone;
-      clearTimeout(killer);
-    },
-  };
+  return { alive: () => !exited, stop: () => stopGroup(child) };
 }
 
 async function main() {
   const browser = ensureBrowser();
   say(`browser: ${browser}`);
 
-  say('exporting the web app into dist/');
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) !== 0) {
+  say(`exporting the web app into ${distDir}`);
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]) !== 0) {
     say('the web export failed');
     return 1;
   }
@@ -187,6 +167,7 @@ async function main() {
   const stopAll = async () => {
     await backend.stop();
     rmSync(scratch, { recursive: true, force: true });
+    rmSync(distDir, { recursive: true, force: true });
   };
   const onSignal = (signal) => {
     void stopAll().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));

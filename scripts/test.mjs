@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Runs every check of the project in order and stops at nothing: the exit code is non-zero when any failed.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const serviceTests = (() => {
   try {
@@ -19,6 +21,8 @@ const steps = [
   ['format', 'npx', ['biome', 'format', '.']],
   ['app tests', 'npx', ['jest', '--ci']],
   ...(serviceTests.length ? [['service tests', 'npx', ['tsx', '--test', ...serviceTests]]] : []),
+  // A web-only import must not break a phone build unnoticed.
+  ['device bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', '%tmp%']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 
@@ -28,7 +32,12 @@ for (const [name, cmd, args] of steps) {
   if (only.length && !only.some((o) => name.startsWith(o))) continue;
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
+  const scratch = args.includes('%tmp%') ? mkdtempSync(join(tmpdir(), 'kitora-')) : null;
+  const run = spawnSync(cmd, scratch ? args.map((a) => (a === '%tmp%' ? scratch : a)) : args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? 'true' },
+  });
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
   const ok = run.status === 0;
   results.push({ name, ok, seconds: ((Date.now() - started) / 1000).toFixed(1) });
 }

@@ -81,6 +81,26 @@ async function waitUntilUp(url: string): Promise<void> {
   throw new Error(`the service did not start at ${url}`);
 }
 
+/** Stops a detached child and everything it started; waits until it has exited. */
+async function stopGroup(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  const pid = child.pid;
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-pid, name);
+    } catch {
+      // the group is gone already
+    }
+  };
+  signal('SIGTERM');
+  const killer = setTimeout(() => signal('SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(killer);
+  // tsx's own child may outlive the wrapper by a moment; make sure nothing of the group is left.
+  signal('SIGKILL');
+}
+
 function id(value: number | null | undefined): number {
   if (typeof value !== 'number') throw new Error('expected an id');
   return value;
@@ -98,7 +118,9 @@ describe('the data layer against the stand-in service', () => {
   beforeAll(async () => {
     scratch = mkdtempSync(join(tmpdir(), 'kitora-contract-'));
     const port = await freePort();
-    service = spawn('npx', ['tsx', 'service/src/main.ts'], {
+    // Node runs tsx itself, in a process group of its own: stopping the group stops the service too.
+    service = spawn(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), 'service/src/main.ts'], {
+      detached: true,
       env: {
         ...process.env,
         SHOP_PORT: String(port),
@@ -118,8 +140,8 @@ describe('the data layer against the stand-in service', () => {
     sl.get(HttpClient).axios.defaults.adapter = 'http';
   });
 
-  afterAll(() => {
-    service?.kill('SIGTERM');
+  afterAll(async () => {
+    if (service) await stopGroup(service);
     rmSync(scratch, { recursive: true, force: true });
   });
 

@@ -5,18 +5,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require() */
 import type { ImageSourcePropType } from 'react-native';
 
+/** A picture source that every image view takes (expo-image refuses React Native's list form). */
+export type AppImageSource = Exclude<ImageSourcePropType, readonly unknown[]>;
+
 export const AppImages = {
-  logo: require('../../../assets/images/logo_kitora.png') as ImageSourcePropType,
-  meal: require('../../../assets/images/meal.png') as ImageSourcePropType,
-  addToCart: require('../../../assets/images/addToCart.png') as ImageSourcePropType,
-  location: require('../../../assets/images/location.png') as ImageSourcePropType,
-  search: require('../../../assets/images/search.png') as ImageSourcePropType,
-  profile: require('../../../assets/images/profile.jpg') as ImageSourcePropType,
-  shoppingBag: require('../../../assets/images/shopping-bag.png') as ImageSourcePropType,
-  wholesale: require('../../../assets/images/wholesale.png') as ImageSourcePropType,
+  logo: require('../../../assets/images/logo_kitora.png') as AppImageSource,
+  meal: require('../../../assets/images/meal.png') as AppImageSource,
+  addToCart: require('../../../assets/images/addToCart.png') as AppImageSource,
+  location: require('../../../assets/images/location.png') as AppImageSource,
+  search: require('../../../assets/images/search.png') as AppImageSource,
+  profile: require('../../../assets/images/profile.jpg') as AppImageSource,
+  shoppingBag: require('../../../assets/images/shopping-bag.png') as AppImageSource,
+  wholesale: require('../../../assets/images/wholesale.png') as AppImageSource,
 } as const;
 
-const BY_PATH: Readonly<Record<string, ImageSourcePropType>> = {
+const BY_PATH: Readonly<Record<string, AppImageSource>> = {
   'assets/images/logo_kitora.png': AppImages.logo,
   'assets/images/meal.png': AppImages.meal,
   'assets/images/addToCart.png': AppImages.addToCart,
@@ -28,7 +31,7 @@ const BY_PATH: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 /** The bundled picture for an asset path (a leading "./" or "/" is allowed), or null for anything else. */
-export function assetImage(path: string | null | undefined): ImageSourcePropType | null {
+export function assetImage(path: string | null | undefined): AppImageSource | null {
   if (typeof path !== 'string') return null;
   const key = path.trim().replace(/^\.?\//, '');
   return BY_PATH[key] ?? null;

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Text, type TextStyle } from 'react-native';
+import { Platform, Text, type TextInstance, type TextStyle } from 'react-native';
 import { useAppTheme } from '../../res/style/ThemeProvider';
 
 export type LabelOverflow = 'ellipsis' | 'clip';
@@ -22,7 +22,7 @@ interface MeasurableNode {
  */
 export function Label({ name, style, overflow, testID }: LabelProps) {
   const theme = useAppTheme();
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextInstance>(null);
   const [scale, setScale] = useState(1);
   const base: TextStyle = { ...theme.textTheme.bodyMedium, ...style };
   const fontSize = base.fontSize ?? 14;

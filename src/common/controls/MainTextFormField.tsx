@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextStyle,
   useWindowDimensions,
   View,
@@ -94,7 +95,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
   const layoutDirection = useLayoutDirection();
   const { width } = useWindowDimensions();
   const text = useControllerText(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [textDirection, setTextDirection] = useState<LayoutDirection | null>(null);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);

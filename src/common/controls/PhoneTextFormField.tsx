@@ -4,7 +4,17 @@
  * search box, as the field would for any list of countries.
  */
 import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { FocusNode } from '../../core/forms/FocusNode';
 import type { TextEditingController } from '../../core/forms/TextEditingController';
 import { AppColors } from '../../res/style/AppThemes';
@@ -77,7 +87,7 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
   const controlText = useControlText();
   const { width } = useWindowDimensions();
   const text = useControllerText(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
