@@ -24,7 +24,9 @@ module.exports = {
   // Node tests run the app's SQLite code over better-sqlite3 (an in-memory database per test file).
   moduleNameMapper: {
     ...(expoPreset.moduleNameMapper ?? {}),
-    '^(.*)/platform/sqlite/openSqlite$': '$1/platform/sqlite/openSqlite.node',
+    '^(?:@/core/|.*/)platform/sqlite/openSqlite$': '<rootDir>/src/core/platform/sqlite/openSqlite.node',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@root/(.*)$': '<rootDir>/$1',
     // The browser build of axios has no http adapter; tests talk to real local servers.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },

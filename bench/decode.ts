@@ -2,10 +2,10 @@
 // every product into its record. Run with `npx tsx bench/decode.ts`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/core/json/JsonCodec';
-import { isRealNumber } from '../src/core/json/RealNumber';
-import { readList } from '../src/core/json/Record';
-import { MealModel } from '../src/features/home/data/models/MealModel';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json/JsonCodec';
+import { isRealNumber } from '@/core/json/RealNumber';
+import { readList } from '@/core/json/Record';
+import { MealModel } from '@/features/home/data/models/MealModel';
 
 const PRODUCTS = 500;
 const ROUNDS = 60;

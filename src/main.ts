@@ -1,7 +1,7 @@
-import { startApplication } from './application/startApplication';
-import { AppConfig } from './core/config/AppConfig';
-import { initFirebase } from './core/platform/firebase/initFirebase';
-import { DI } from './service_locator/DI';
+import { startApplication } from '@/application/startApplication';
+import { AppConfig } from '@/core/config/AppConfig';
+import { initFirebase } from '@/core/platform/firebase/initFirebase';
+import { DI } from '@/service_locator/DI';
 
 /** Start-up: platform services, the registry, then the application itself. */
 export async function main(): Promise<void> {

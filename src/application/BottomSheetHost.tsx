@@ -6,9 +6,9 @@
  */
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import type { BottomSheetOptions, SheetContent } from '../core/ports/ScreenContext';
-import { useControlText, useLayoutDirection } from '../res/style/i18n';
-import { useAppTheme } from '../res/style/ThemeProvider';
+import type { BottomSheetOptions, SheetContent } from '@/core/ports/ScreenContext';
+import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 interface OpenSheet {
   id: number;

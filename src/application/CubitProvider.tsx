@@ -9,7 +9,7 @@
  * - `closeOnLeave={false}` keeps a registry singleton (log-in, registration) open for its next visit.
  */
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import type { Key } from '../service_locator/ServiceRegistry';
+import type { Key } from '@/service_locator/ServiceRegistry';
 
 /** All a provider needs of a state holder: a way to close it. */
 export interface Closable {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { LocalDataBase } from '../core/api/LocalDataBase';
-import { FocusNode } from '../core/forms/FocusNode';
-import { flush } from '../features/auth/presentation/cubit/testing/ScriptedUseCase';
-import { AppPages } from '../routes/AppPages';
-import { appRouter } from '../routes/AppRouter';
-import { NOT_FOUND } from '../routes/routeTable';
-import { sl } from '../service_locator/ServiceRegistry';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { FocusNode } from '@/core/forms/FocusNode';
+import { flush } from '@/testing/ScriptedUseCase';
+import { AppPages } from '@/routes/AppPages';
+import { appRouter } from '@/routes/AppRouter';
+import { NOT_FOUND } from '@/routes/routeTable';
+import { sl } from '@/service_locator/ServiceRegistry';
 import { MyApp, type MyAppProps } from './MyApp';
 import { appScreenContext } from './ScreenContextProvider';
-import { type MadeCubits, registerTestFeatures, rootCubits } from './testing/appHarness';
+import { type MadeCubits, registerTestFeatures, rootCubits } from '@/testing/appHarness';
 
 let made: MadeCubits;
 let root: MyAppProps;

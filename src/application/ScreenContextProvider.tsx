@@ -3,9 +3,9 @@
  * take it with `useScreenContext()`; tests can put a `FakeScreenContext` in `ScreenContextProvider`.
  */
 import { createContext, type ReactNode, useContext } from 'react';
-import { StateHandler, successAlerts } from '../common/controls/StateHandler';
-import type { BottomSheetOptions, ScreenContext, SheetContent } from '../core/ports/ScreenContext';
-import { appRouter } from '../routes/AppRouter';
+import { StateHandler, successAlerts } from '@/common/controls/StateHandler';
+import type { BottomSheetOptions, ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
+import { appRouter } from '@/routes/AppRouter';
 import { bottomSheets } from './BottomSheetHost';
 
 // "pop" closes the sheet or alert on top before it closes a page.

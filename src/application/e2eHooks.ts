@@ -1,5 +1,5 @@
-import { LocalDataBase } from '../core/api/LocalDataBase';
-import { defaultSecureStore } from '../core/platform/secureStore/defaultSecureStore';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { defaultSecureStore } from '@/core/platform/secureStore/defaultSecureStore';
 
 /**
  * Browser tests choose the language and theme through the rows the app reads them from. The hook stays

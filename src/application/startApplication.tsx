@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { debugLog } from '../core/utils/log';
-import { initI18n } from '../res/style/i18n';
-import { newCartCubit, newCategoriesCubit, newSettingsCubit } from '../service_locator/FeatureServiceLocator';
+import { debugLog } from '@/core/utils/log';
+import { initI18n } from '@/res/style/i18n';
+import { newCartCubit, newCategoriesCubit, newSettingsCubit } from '@/service_locator/FeatureServiceLocator';
 import { installE2eHooks } from './e2eHooks';
 import { MyApp, type MyAppProps } from './MyApp';
 

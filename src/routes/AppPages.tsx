@@ -17,63 +17,63 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { type Closable, CubitProvider } from '../application/CubitProvider';
-import { SplashScreen } from '../common/controls/SplashScreen';
-import { LoginCubit } from '../features/auth/presentation/cubit/LoginCubit';
-import { RegisterCubit } from '../features/auth/presentation/cubit/RegisterCubit';
-import { CartCubit } from '../features/cart/presentation/cubit/CartCubit';
-import { CartView } from '../features/cart/presentation/pages/CartView';
-import { CategoriesCubit } from '../features/categories/presentation/cubit/CategoriesCubit';
-import { CategoriesView } from '../features/categories/presentation/pages/CategoriesView';
-import { HomeCubit } from '../features/home/presentation/cubit/HomeCubit';
-import { HomeView } from '../features/home/presentation/pages/HomeView';
-import { LayoutView } from '../features/home/presentation/pages/LayoutView';
-import { ItemDetailsCubit } from '../features/item_details/presentation/cubit/ItemDetailsCubit';
-import { SettingsCubit } from '../features/settings/presentation/cubit/SettingsCubit';
-import { SettingsView } from '../features/settings/presentation/pages/SettingsView';
-import { type Key, sl } from '../service_locator/ServiceRegistry';
+import { type Closable, CubitProvider } from '@/application/CubitProvider';
+import { SplashScreen } from '@/common/controls/SplashScreen';
+import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
+import { RegisterCubit } from '@/features/auth/presentation/cubit/RegisterCubit';
+import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
+import { CartView } from '@/features/cart/presentation/pages/CartView';
+import { CategoriesCubit } from '@/features/categories/presentation/cubit/CategoriesCubit';
+import { CategoriesView } from '@/features/categories/presentation/pages/CategoriesView';
+import { HomeCubit } from '@/features/home/presentation/cubit/HomeCubit';
+import { HomeView } from '@/features/home/presentation/pages/HomeView';
+import { LayoutView } from '@/features/home/presentation/pages/LayoutView';
+import { ItemDetailsCubit } from '@/features/item_details/presentation/cubit/ItemDetailsCubit';
+import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
+import { SettingsView } from '@/features/settings/presentation/pages/SettingsView';
+import { type Key, sl } from '@/service_locator/ServiceRegistry';
 import { appRouter } from './AppRouter';
 import { NotFoundView } from './NotFoundView';
 import { extraOf, stackForUrl } from './routeStack';
 import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteInfo } from './routeTable';
 
 // Screens off the first path load when first opened: in the browser each is a bundle of its own.
-const LoginView = lazy(() => import('../features/auth/presentation/pages/LoginView').then((m) => ({ default: m.LoginView })));
+const LoginView = lazy(() => import('@/features/auth/presentation/pages/LoginView').then((m) => ({ default: m.LoginView })));
 const RegisterView = lazy(() =>
-  import('../features/auth/presentation/pages/RegisterView').then((m) => ({ default: m.RegisterView })),
+  import('@/features/auth/presentation/pages/RegisterView').then((m) => ({ default: m.RegisterView })),
 );
 const ItemCartDetailsScreen = lazy(() =>
-  import('../features/cart/presentation/pages/ItemCartDetailsScreen').then((m) => ({ default: m.ItemCartDetailsScreen })),
+  import('@/features/cart/presentation/pages/ItemCartDetailsScreen').then((m) => ({ default: m.ItemCartDetailsScreen })),
 );
 const OrderPlaceLocation = lazy(() =>
-  import('../features/cart/presentation/pages/OrderPlaceLocation').then((m) => ({ default: m.OrderPlaceLocation })),
+  import('@/features/cart/presentation/pages/OrderPlaceLocation').then((m) => ({ default: m.OrderPlaceLocation })),
 );
 const PlaceOrderScreen = lazy(() =>
-  import('../features/cart/presentation/pages/PlaceOrderScreen').then((m) => ({ default: m.PlaceOrderScreen })),
+  import('@/features/cart/presentation/pages/PlaceOrderScreen').then((m) => ({ default: m.PlaceOrderScreen })),
 );
 const ItemDetailsView = lazy(() =>
-  import('../features/item_details/presentation/pages/ItemDetailsView').then((m) => ({ default: m.ItemDetailsView })),
+  import('@/features/item_details/presentation/pages/ItemDetailsView').then((m) => ({ default: m.ItemDetailsView })),
 );
 const AddressScreen = lazy(() =>
-  import('../features/settings/presentation/pages/AddressScreen').then((m) => ({ default: m.AddressScreen })),
+  import('@/features/settings/presentation/pages/AddressScreen').then((m) => ({ default: m.AddressScreen })),
 );
 const AllAddressScreen = lazy(() =>
-  import('../features/settings/presentation/pages/AllAddressScreen').then((m) => ({ default: m.AllAddressScreen })),
+  import('@/features/settings/presentation/pages/AllAddressScreen').then((m) => ({ default: m.AllAddressScreen })),
 );
 const EditAddressScreen = lazy(() =>
-  import('../features/settings/presentation/pages/EditAddressScreen').then((m) => ({ default: m.EditAddressScreen })),
+  import('@/features/settings/presentation/pages/EditAddressScreen').then((m) => ({ default: m.EditAddressScreen })),
 );
 const ListOfOrdersScreen = lazy(() =>
-  import('../features/settings/presentation/pages/ListOfOrdersScreen').then((m) => ({ default: m.ListOfOrdersScreen })),
+  import('@/features/settings/presentation/pages/ListOfOrdersScreen').then((m) => ({ default: m.ListOfOrdersScreen })),
 );
 const LocationScreen = lazy(() =>
-  import('../features/settings/presentation/pages/LocationScreen').then((m) => ({ default: m.LocationScreen })),
+  import('@/features/settings/presentation/pages/LocationScreen').then((m) => ({ default: m.LocationScreen })),
 );
 const OrderDetailsScreen = lazy(() =>
-  import('../features/settings/presentation/pages/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })),
+  import('@/features/settings/presentation/pages/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })),
 );
 const ProfileScreen = lazy(() =>
-  import('../features/settings/presentation/pages/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
+  import('@/features/settings/presentation/pages/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
 );
 
 type AnyCubit = Closable;

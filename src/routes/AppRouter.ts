@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
-import type { AppRouterPort, RoutePath } from '../core/ports/ScreenContext';
-import { debugLog } from '../core/utils/log';
+import type { AppRouterPort, RoutePath } from '@/core/ports/ScreenContext';
+import { debugLog } from '@/core/utils/log';
 import { resolve, type StackEntry, stackForGo } from './routeStack';
 import { NOT_FOUND } from './routeTable';
 

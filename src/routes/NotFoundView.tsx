@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { WORK_SANS } from '../res/style/AppFonts';
-import { AppColors } from '../res/style/AppThemes';
-import { useT } from '../res/style/i18n';
-import { useAppTheme } from '../res/style/ThemeProvider';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { AppColors } from '@/res/style/AppThemes';
+import { useT } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { appRouter } from './AppRouter';
 import { AppPaths } from './routeTable';
 import { useShellText } from './ShellTexts';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type StateStatus, stateStatusText } from '../core/enums/StateStatus';
-import { WORK_SANS } from '../res/style/AppFonts';
-import { useAppTheme } from '../res/style/ThemeProvider';
+import { type StateStatus, stateStatusText } from '@/core/enums/StateStatus';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 export interface PlaceholderPageProps {
   /** The page's name, in the current language where the text table has one. */

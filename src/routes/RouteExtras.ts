@@ -1,6 +1,6 @@
-import type { CartRow } from '../core/api/LocalDataBase';
-import type { RealNumber } from '../core/json/RealNumber';
-import type { AddressEntity } from '../features/settings/domain/entities/AddressEntity';
+import type { CartRow } from '@/core/api/LocalDataBase';
+import type { RealNumber } from '@/core/json/RealNumber';
+import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
 
 /** Argument of the checkout: the cart as the cart screen last read it, the order type and the subtotal. */
 export interface OrderPlaceExtra {

@@ -1,5 +1,5 @@
-import type { LanguageCode } from '../res/style/AppLocalizations';
-import { useLanguage } from '../res/style/i18n';
+import type { LanguageCode } from '@/res/style/AppLocalizations';
+import { useLanguage } from '@/res/style/i18n';
 
 // The few texts of the navigation shell that the main table does not hold.
 const SHELL_TEXTS = {

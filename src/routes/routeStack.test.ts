@@ -1,4 +1,4 @@
-import { RealNumber } from '../core/json/RealNumber';
+import { RealNumber } from '@/core/json/RealNumber';
 import { resolve, stackForGo, stackForUrl } from './routeStack';
 import { AppPaths, NOT_FOUND, ROUTES, routeOf } from './routeTable';
 

@@ -1,4 +1,4 @@
-import type { RoutePath } from '../core/ports/ScreenContext';
+import type { RoutePath } from '@/core/ports/ScreenContext';
 import { ancestry, AppPaths, NOT_FOUND, type RouteInfo, routeOf } from './routeTable';
 
 /** One page of the navigation stack, as React Navigation holds it. */

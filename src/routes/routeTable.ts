@@ -1,4 +1,4 @@
-import type { RoutePath } from '../core/ports/ScreenContext';
+import type { RoutePath } from '@/core/ports/ScreenContext';
 import { isAddressEntity, isArgsLocation, isId, isItemCartDetailsScreenExtra, isOrderPlaceExtra } from './RouteExtras';
 
 /** The full paths of the app. Segments are upper-case and matched exactly. */

@@ -1,11 +1,11 @@
-import { ApiConsumer } from '../core/api/ApiConsumer';
-import { LocalDataBase } from '../core/api/LocalDataBase';
-import { FakeSecureStore } from '../core/platform/secureStore/FakeSecureStore';
-import { CartCubit } from '../features/cart/presentation/cubit/CartCubit';
-import { CategoriesCubit } from '../features/categories/presentation/cubit/CategoriesCubit';
-import { LoginCubit } from '../features/auth/presentation/cubit/LoginCubit';
-import { SettingsCubit } from '../features/settings/presentation/cubit/SettingsCubit';
-import { UserCubit } from '../features/auth/presentation/cubit/UserCubit';
+import { ApiConsumer } from '@/core/api/ApiConsumer';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
+import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
+import { CategoriesCubit } from '@/features/categories/presentation/cubit/CategoriesCubit';
+import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
+import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
+import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { DI } from './DI';
 import { sl } from './ServiceRegistry';
 

@@ -1,11 +1,11 @@
-import { ApiConsumer } from '../core/api/ApiConsumer';
-import { LocalDataBase } from '../core/api/LocalDataBase';
-import { type Reply, TestServer } from '../core/api/testing/TestServer';
-import { HttpClient } from '../core/api/HttpClient';
-import { FakeSecureStore } from '../core/platform/secureStore/FakeSecureStore';
-import { setLogSink } from '../core/utils/log';
-import { LoginCubit } from '../features/auth/presentation/cubit/LoginCubit';
-import { SettingsCubit } from '../features/settings/presentation/cubit/SettingsCubit';
+import { ApiConsumer } from '@/core/api/ApiConsumer';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { type Reply, TestServer } from '@/testing/TestServer';
+import { HttpClient } from '@/core/api/HttpClient';
+import { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
+import { setLogSink } from '@/core/utils/log';
+import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
+import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { DI } from './DI';
 import { sl } from './ServiceRegistry';
 

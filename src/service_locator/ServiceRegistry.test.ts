@@ -1,9 +1,9 @@
-import { ApiConsumer } from '../core/api/ApiConsumer';
-import { LocalDataBase } from '../core/api/LocalDataBase';
-import { AuthLocalDataSource } from '../core/local_storage/AuthLocalDataSource';
-import { LocalStorageConsumer } from '../core/local_storage/LocalStorageConsumer';
-import { FakeSecureStore } from '../core/platform/secureStore/FakeSecureStore';
-import { AppGlobals } from '../common/constant/AppGlobals';
+import { ApiConsumer } from '@/core/api/ApiConsumer';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { AuthLocalDataSource } from '@/core/local_storage/AuthLocalDataSource';
+import { LocalStorageConsumer } from '@/core/local_storage/LocalStorageConsumer';
+import { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
+import { AppGlobals } from '@/common/constant/AppGlobals';
 import { DI } from './DI';
 import { ServiceRegistry, sl } from './ServiceRegistry';
 

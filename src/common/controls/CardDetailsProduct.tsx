@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 /** The card of a list row: full width in the card colour, rounded, with room around the child. */
 export function CardDetailsProduct({ children, testID }: { children?: ReactNode; testID?: string }) {

@@ -8,8 +8,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useControlText, useLayoutDirection } from '../../res/style/i18n';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppImages } from './AppImages';
 
 export interface CustomAppBarProps {

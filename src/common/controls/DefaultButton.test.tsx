@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { FocusNode } from '../../core/forms/FocusNode';
-import { initI18n } from '../../res/style/i18n';
+import { FocusNode } from '@/core/forms/FocusNode';
+import { initI18n } from '@/res/style/i18n';
 import { DefaultButton, DefaultButtonIconLocation } from './DefaultButton';
 
 function deferred() {

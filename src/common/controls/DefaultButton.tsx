@@ -15,11 +15,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { FocusNode } from '../../core/forms/FocusNode';
-import { debugLog } from '../../core/utils/log';
-import { WORK_SANS } from '../../res/style/AppFonts';
-import { useControlText } from '../../res/style/i18n';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { FocusNode } from '@/core/forms/FocusNode';
+import { debugLog } from '@/core/utils/log';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { useControlText } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 /** Where an icon would go; the button accepts one and draws none. */
 export enum DefaultButtonIconLocation {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { FocusNode } from '../../core/forms/FocusNode';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
-import { Validator } from '../../core/utils/Validator';
+import type { FocusNode } from '@/core/forms/FocusNode';
+import type { TextEditingController } from '@/core/forms/TextEditingController';
+import { Validator } from '@/core/utils/Validator';
 import { MainTextFormField } from './MainTextFormField';
 
 export interface DefaultTextFormFieldProps {

@@ -1,4 +1,4 @@
-import type { FocusNode } from '../../core/forms/FocusNode';
+import type { FocusNode } from '@/core/forms/FocusNode';
 import { NameTextFormField, type NameTextFormFieldProps } from './NameTextFormField';
 
 /** The hint when none is given, in both languages. */

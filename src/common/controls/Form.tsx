@@ -3,7 +3,7 @@
  * messages. Wrap the fields in `<Form formKey={cubit.formKey}>`; without `formKey` the form makes one.
  */
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FormKey } from '../../core/forms/FormKey';
+import { FormKey } from '@/core/forms/FormKey';
 
 const FormContext = createContext<FormKey | null>(null);
 

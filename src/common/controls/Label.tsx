@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Text, type TextInstance, type TextStyle } from 'react-native';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 export type LabelOverflow = 'ellipsis' | 'clip';
 

@@ -15,11 +15,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { FocusNode } from '../../core/forms/FocusNode';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
-import { useLayoutDirection } from '../../res/style/i18n';
-import { useAppTheme } from '../../res/style/ThemeProvider';
-import type { LayoutDirection } from '../../res/style/textDirection';
+import type { FocusNode } from '@/core/forms/FocusNode';
+import type { TextEditingController } from '@/core/forms/TextEditingController';
+import { useLayoutDirection } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import type { LayoutDirection } from '@/res/style/textDirection';
 import { absoluteTextAlign } from './absoluteTextAlign';
 import { fieldTextSizes } from './fieldTextSizes';
 import { useFormField } from './Form';

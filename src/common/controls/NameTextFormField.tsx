@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
-import type { FocusNode } from '../../core/forms/FocusNode';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
-import { Validator } from '../../core/utils/Validator';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import type { FocusNode } from '@/core/forms/FocusNode';
+import type { TextEditingController } from '@/core/forms/TextEditingController';
+import { Validator } from '@/core/utils/Validator';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { MainTextFormField } from './MainTextFormField';
 
 export interface NameTextFormFieldProps {

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import type { FocusNode } from '../../core/forms/FocusNode';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
-import { useControlText } from '../../res/style/i18n';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import type { FocusNode } from '@/core/forms/FocusNode';
+import type { TextEditingController } from '@/core/forms/TextEditingController';
+import { useControlText } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { DefaultTextFormField } from './DefaultTextFormField';
 
 export interface PasswordTextFormFieldProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FormKey } from '../../core/forms/FormKey';
-import { TextEditingController } from '../../core/forms/TextEditingController';
-import { changeLanguage, initI18n } from '../../res/style/i18n';
+import { FormKey } from '@/core/forms/FormKey';
+import { TextEditingController } from '@/core/forms/TextEditingController';
+import { changeLanguage, initI18n } from '@/res/style/i18n';
 import { Form } from './Form';
 import { isValidEgyptianPhone } from './isValidEgyptianPhone';
 import { filterCountries, PhoneTextFormField } from './PhoneTextFormField';

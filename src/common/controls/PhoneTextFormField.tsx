@@ -15,11 +15,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { FocusNode } from '../../core/forms/FocusNode';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
-import { AppColors } from '../../res/style/AppThemes';
-import { useControlText, useLanguage, useLayoutDirection } from '../../res/style/i18n';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import type { FocusNode } from '@/core/forms/FocusNode';
+import type { TextEditingController } from '@/core/forms/TextEditingController';
+import { AppColors } from '@/res/style/AppThemes';
+import { useControlText, useLanguage, useLayoutDirection } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { fieldTextSizes } from './fieldTextSizes';
 import { useFormField } from './Form';
 import { isValidEgyptianPhone } from './isValidEgyptianPhone';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextStyle } from 'react-native';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import type { TextEditingController } from '@/core/forms/TextEditingController';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { MainTextFormField } from './MainTextFormField';
 
 export interface SearchTextFormFieldProps {

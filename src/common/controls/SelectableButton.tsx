@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 export interface SelectableButtonProps {
   text: string;

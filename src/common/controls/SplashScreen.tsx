@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useScreenContext } from '../../application/ScreenContextProvider';
-import { useControlText } from '../../res/style/i18n';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useControlText } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppImages } from './AppImages';
 
 export const SPLASH_DELAY_MS = 1000;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { initI18n, tr } from '../../res/style/i18n';
+import { initI18n, tr } from '@/res/style/i18n';
 import { StateHandler, SuccessAlertHost, successAlerts } from './StateHandler';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {

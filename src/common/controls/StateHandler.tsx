@@ -8,10 +8,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { WORK_SANS } from '../../res/style/AppFonts';
-import { AppColors } from '../../res/style/AppThemes';
-import { useControlText, useLayoutDirection } from '../../res/style/i18n';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { AppColors } from '@/res/style/AppThemes';
+import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 /** The alert's title, the same in both languages. */
 export const SUCCESS_TITLE = 'تم العملية ';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { WORK_SANS } from '../../res/style/AppFonts';
-import { useAppTheme } from '../../res/style/ThemeProvider';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 
 export interface TextAppButtonProps {
   text: string;

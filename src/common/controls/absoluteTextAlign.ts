@@ -1,5 +1,5 @@
 import { I18nManager, Platform } from 'react-native';
-import type { LayoutDirection } from '../../res/style/textDirection';
+import type { LayoutDirection } from '@/res/style/textDirection';
 
 /**
  * The `textAlign` that puts text at the start of the given writing direction. Native platforms swap

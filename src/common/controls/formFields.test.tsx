@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { FocusNode } from '../../core/forms/FocusNode';
-import { FormKey } from '../../core/forms/FormKey';
-import { TextEditingController } from '../../core/forms/TextEditingController';
-import { changeLanguage, initI18n } from '../../res/style/i18n';
+import { FocusNode } from '@/core/forms/FocusNode';
+import { FormKey } from '@/core/forms/FormKey';
+import { TextEditingController } from '@/core/forms/TextEditingController';
+import { changeLanguage, initI18n } from '@/res/style/i18n';
 import { DefaultTextFormField } from './DefaultTextFormField';
 import { EmailTextFormField } from './EmailTextFormField';
 import { FirstNameTextFormField } from './FirstNameTextFormField';

@@ -1,4 +1,4 @@
-import type { LayoutDirection } from '../../res/style/textDirection';
+import type { LayoutDirection } from '@/res/style/textDirection';
 
 // First code units that make a field right to left: the Arabic, Arabic Supplement, NKo, Mandaic,
 // Arabic Extended-A and Arabic presentation-form blocks, without their bounds.

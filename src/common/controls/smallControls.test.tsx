@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { initI18n } from '../../res/style/i18n';
-import { ThemeProvider } from '../../res/style/ThemeProvider';
+import { initI18n } from '@/res/style/i18n';
+import { ThemeProvider } from '@/res/style/ThemeProvider';
 import { AppImages, assetImage } from './AppImages';
 import { CachedImage } from './CachedImage';
 import { CardDetailsProduct } from './CardDetailsProduct';

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect } from 'react';
 import type { TextInputInstance } from 'react-native';
-import type { FocusNode } from '../../core/forms/FocusNode';
+import type { FocusNode } from '@/core/forms/FocusNode';
 
 /** Lets the focus node move the keyboard focus to this input while it is shown. */
 export function useAttachFocusNode(focusNode: FocusNode | undefined, input: RefObject<TextInputInstance | null>): void {

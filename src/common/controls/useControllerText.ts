@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TextEditingController } from '../../core/forms/TextEditingController';
+import type { TextEditingController } from '@/core/forms/TextEditingController';
 
 /** Writes what the customer typed into the controller (its listeners, the field included, redraw). */
 export function writeControllerText(controller: TextEditingController, text: string): void {

@@ -8,7 +8,7 @@ import { setLogSink } from '../utils/log';
 import { BaseApiConsumer } from './BaseApiConsumer';
 import { EndPoints } from './EndPoints';
 import { HttpClient } from './HttpClient';
-import { type Reply, TestServer } from './testing/TestServer';
+import { type Reply, TestServer } from '@/testing/TestServer';
 import { UserTokensEntity } from './UserTokensEntity';
 
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });

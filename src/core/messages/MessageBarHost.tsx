@@ -7,9 +7,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { WORK_SANS } from '../../res/style/AppFonts';
-import { AppColors } from '../../res/style/AppThemes';
-import { useLayoutDirection } from '../../res/style/i18n';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { AppColors } from '@/res/style/AppThemes';
+import { useLayoutDirection } from '@/res/style/i18n';
 import { messageBars } from './MessageBarQueue';
 
 const subscribe = (listener: () => void) => messageBars.subscribe(listener);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { initI18n } from '../../res/style/i18n';
+import { initI18n } from '@/res/style/i18n';
 import { MessageBarHost } from './MessageBarHost';
 import { messageBars } from './MessageBarQueue';
 import { showErrorMessage } from './showErrorMessage';

@@ -1,5 +1,5 @@
 import { initializeApp } from 'firebase/app';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '@/core/utils/log';
 import { initFirebase } from './initFirebase';
 
 const configured = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };

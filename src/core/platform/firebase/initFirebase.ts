@@ -1,5 +1,5 @@
 import { initializeApp } from 'firebase/app';
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/core/utils/log';
 
 export interface FirebaseOptions {
   apiKey: string;

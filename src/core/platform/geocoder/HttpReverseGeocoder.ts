@@ -1,4 +1,4 @@
-import { formatReal } from '../../json/RealNumber';
+import { formatReal } from '@/core/json/RealNumber';
 import type { GeoPosition } from '../location/LocationService';
 import { GeocoderError, type Placemark, type ReverseGeocoder } from './ReverseGeocoder';
 

@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import appConfig from '../../../../app.json';
+import appConfig from '@root/app.json';
 
 /** The application's package name, sent to the service in "Package-Name". */
 export async function getPackageName(): Promise<string> {

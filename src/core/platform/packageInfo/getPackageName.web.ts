@@ -1,4 +1,4 @@
-import appConfig from '../../../../app.json';
+import appConfig from '@root/app.json';
 
 /** The browser has no installed package: the id comes from the app config. */
 export async function getPackageName(): Promise<string> {

@@ -1,10 +1,10 @@
-import type { UserTokensModel } from '../../../../core/api/UserTokensEntity';
-import type { Result } from '../../../../core/result/Result';
-import type { GuestEntity } from '../../domain/entities/GuestEntity';
-import type { UserEntity } from '../../domain/entities/UserEntity';
-import type { GuestLoginParams } from '../../domain/params/GuestLoginParams';
-import type { LoginParams } from '../../domain/params/LoginParams';
-import type { RegisterParams } from '../../domain/params/RegisterParams';
+import type { UserTokensModel } from '@/core/api/UserTokensEntity';
+import type { Result } from '@/core/result/Result';
+import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
+import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
+import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
+import type { RegisterParams } from '@/features/auth/domain/params/RegisterParams';
 
 export abstract class AuthRemoteDataSource {
   abstract login(params: LoginParams): Promise<Result<UserTokensModel>>;

@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, int, text } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, int, text } from '@/core/json/Record';
 
 const guestFields = {
   message: field('message', text),

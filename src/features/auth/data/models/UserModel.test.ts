@@ -1,5 +1,5 @@
-import { decodeJson } from '../../../../core/json/JsonCodec';
-import { RecordDecodeError } from '../../../../core/json/Record';
+import { decodeJson } from '@/core/json/JsonCodec';
+import { RecordDecodeError } from '@/core/json/Record';
 import { GuestModel } from './GuestModel';
 import { UserModel } from './UserModel';
 

@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, int, text } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, int, text } from '@/core/json/Record';
 
 const userFields = {
   // Both are checked but the app has no use for them.

@@ -1,12 +1,12 @@
-import type { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import type { AuthLocalDataSource } from '../../../../core/local_storage/AuthLocalDataSource';
-import type { Result } from '../../../../core/result/Result';
-import type { GuestEntity } from '../../domain/entities/GuestEntity';
-import type { UserEntity } from '../../domain/entities/UserEntity';
-import type { GuestLoginParams } from '../../domain/params/GuestLoginParams';
-import type { LoginParams } from '../../domain/params/LoginParams';
-import type { RegisterParams } from '../../domain/params/RegisterParams';
-import { AuthRepo } from '../../domain/repositories/AuthRepo';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import type { AuthLocalDataSource } from '@/core/local_storage/AuthLocalDataSource';
+import type { Result } from '@/core/result/Result';
+import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
+import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
+import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
+import type { RegisterParams } from '@/features/auth/domain/params/RegisterParams';
+import { AuthRepo } from '@/features/auth/domain/repositories/AuthRepo';
 import type { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
 
 export class AuthRepoImpl extends AuthRepo {

@@ -1,4 +1,4 @@
-import type { UserFields } from '../../data/models/UserModel';
+import type { UserFields } from '@/features/auth/data/models/UserModel';
 
 /** The signed-in customer's profile. */
 export type UserEntity = UserFields;

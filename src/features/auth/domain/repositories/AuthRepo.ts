@@ -1,5 +1,5 @@
-import type { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import type { Result } from '../../../../core/result/Result';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import type { Result } from '@/core/result/Result';
 import type { GuestEntity } from '../entities/GuestEntity';
 import type { UserEntity } from '../entities/UserEntity';
 import type { GuestLoginParams } from '../params/GuestLoginParams';

@@ -1,4 +1,4 @@
-import type { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import type { AuthRepo } from '../repositories/AuthRepo';
 
 /**

@@ -1,6 +1,6 @@
-import type { NoParams, UseCase } from '../../../../core/abstract/UseCase';
-import type { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import type { Result } from '../../../../core/result/Result';
+import type { NoParams, UseCase } from '@/core/abstract/UseCase';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import type { Result } from '@/core/result/Result';
 import type { AuthRepo } from '../repositories/AuthRepo';
 
 /** The stored token, or null when none is stored. */

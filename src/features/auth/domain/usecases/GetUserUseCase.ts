@@ -1,5 +1,5 @@
-import type { NoParams, UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { NoParams, UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { UserEntity } from '../entities/UserEntity';
 import type { AuthRepo } from '../repositories/AuthRepo';
 

@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { GuestEntity } from '../entities/GuestEntity';
 import { GuestLoginParams } from '../params/GuestLoginParams';
 import type { AuthRepo } from '../repositories/AuthRepo';

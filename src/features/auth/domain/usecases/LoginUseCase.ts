@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import type { Result } from '@/core/result/Result';
 import type { LoginParams } from '../params/LoginParams';
 import type { AuthRepo } from '../repositories/AuthRepo';
 

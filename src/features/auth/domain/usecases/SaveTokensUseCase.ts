@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import type { Result } from '@/core/result/Result';
 import type { AuthRepo } from '../repositories/AuthRepo';
 
 /** Stores the token; null removes the stored one. Storing does not attach it to requests. */

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/Cubit';
+import { Cubit } from '@/core/state/Cubit';
 import { AuthInitial, type AuthState } from './AuthState';
 
 /** Holds one fixed state and has no operations. */

@@ -1,14 +1,14 @@
-import { AppGlobals } from '../../../../common/constant/AppGlobals';
-import { LocalDataBase } from '../../../../core/api/LocalDataBase';
-import { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { ServerFailure, UnknownFailure } from '../../../../core/error/Failure';
-import type { FakeSecureStore } from '../../../../core/platform/secureStore/FakeSecureStore';
-import type { BasicState } from '../../../../core/states/BasicState';
-import type { GuestEntity } from '../../domain/entities/GuestEntity';
-import type { LoginParams } from '../../domain/params/LoginParams';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { ServerFailure, UnknownFailure } from '@/core/error/Failure';
+import type { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
+import type { BasicState } from '@/core/states/BasicState';
+import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
+import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { LoginCubit } from './LoginCubit';
-import { RecordingAttach, ScriptedUseCase } from './testing/ScriptedUseCase';
+import { RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 
 const token = new UserTokensEntity('access-1');
 

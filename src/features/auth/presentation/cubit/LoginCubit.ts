@@ -1,16 +1,16 @@
-import { AppGlobals } from '../../../../common/constant/AppGlobals';
-import { LocalDataBase } from '../../../../core/api/LocalDataBase';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { FocusNode } from '../../../../core/forms/FocusNode';
-import { FormKey } from '../../../../core/forms/FormKey';
-import { TextEditingController } from '../../../../core/forms/TextEditingController';
-import { Cubit } from '../../../../core/state/Cubit';
-import { BasicState } from '../../../../core/states/BasicState';
-import { LoginParams } from '../../domain/params/LoginParams';
-import type { AttachTokenUseCase } from '../../domain/usecases/AttachTokenUseCase';
-import type { GuestLoginUseCase } from '../../domain/usecases/GuestLoginUseCase';
-import type { LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import type { SaveTokensUseCase } from '../../domain/usecases/SaveTokensUseCase';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { FocusNode } from '@/core/forms/FocusNode';
+import { FormKey } from '@/core/forms/FormKey';
+import { TextEditingController } from '@/core/forms/TextEditingController';
+import { Cubit } from '@/core/state/Cubit';
+import { BasicState } from '@/core/states/BasicState';
+import { LoginParams } from '@/features/auth/domain/params/LoginParams';
+import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
+import type { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
+import type { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
+import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
 
 /** The login form and the two ways in: log-in with phone and password, or as a guest. */
 export class LoginCubit extends Cubit<BasicState<boolean>> {

@@ -1,11 +1,11 @@
-import { LocalDataBase } from '../../../../core/api/LocalDataBase';
-import { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { ServerFailure } from '../../../../core/error/Failure';
-import type { BasicState } from '../../../../core/states/BasicState';
-import type { RegisterParams } from '../../domain/params/RegisterParams';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { ServerFailure } from '@/core/error/Failure';
+import type { BasicState } from '@/core/states/BasicState';
+import type { RegisterParams } from '@/features/auth/domain/params/RegisterParams';
 import { RegisterCubit } from './RegisterCubit';
-import { RecordingAttach, ScriptedUseCase } from './testing/ScriptedUseCase';
+import { RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 
 const token = new UserTokensEntity('fresh');
 

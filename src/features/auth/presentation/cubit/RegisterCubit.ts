@@ -1,13 +1,13 @@
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { FocusNode } from '../../../../core/forms/FocusNode';
-import { FormKey } from '../../../../core/forms/FormKey';
-import { TextEditingController } from '../../../../core/forms/TextEditingController';
-import { Cubit } from '../../../../core/state/Cubit';
-import { BasicState } from '../../../../core/states/BasicState';
-import { RegisterParams } from '../../domain/params/RegisterParams';
-import type { AttachTokenUseCase } from '../../domain/usecases/AttachTokenUseCase';
-import type { RegisterUseCase } from '../../domain/usecases/RegisterUseCase';
-import type { SaveTokensUseCase } from '../../domain/usecases/SaveTokensUseCase';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { FocusNode } from '@/core/forms/FocusNode';
+import { FormKey } from '@/core/forms/FormKey';
+import { TextEditingController } from '@/core/forms/TextEditingController';
+import { Cubit } from '@/core/state/Cubit';
+import { BasicState } from '@/core/states/BasicState';
+import { RegisterParams } from '@/features/auth/domain/params/RegisterParams';
+import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
+import type { RegisterUseCase } from '@/features/auth/domain/usecases/RegisterUseCase';
+import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
 
 /** The registration form; a new account is signed in at once but its sign-in is not kept for later starts. */
 export class RegisterCubit extends Cubit<BasicState<boolean>> {

@@ -1,10 +1,10 @@
-import { UserTokensEntity } from '../../../../core/api/UserTokensEntity';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { CacheFailure, UnauthorizedFailure } from '../../../../core/error/Failure';
-import { success } from '../../../../core/result/Result';
-import type { BasicState } from '../../../../core/states/BasicState';
-import type { UserEntity } from '../../domain/entities/UserEntity';
-import { flush, RecordingAttach, ScriptedUseCase } from './testing/ScriptedUseCase';
+import { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { CacheFailure, UnauthorizedFailure } from '@/core/error/Failure';
+import { success } from '@/core/result/Result';
+import type { BasicState } from '@/core/states/BasicState';
+import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { UserCubit } from './UserCubit';
 
 const token = new UserTokensEntity('stored');

@@ -1,11 +1,11 @@
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { Cubit } from '../../../../core/state/Cubit';
-import { BasicState } from '../../../../core/states/BasicState';
-import type { UserEntity } from '../../domain/entities/UserEntity';
-import type { AttachTokenUseCase } from '../../domain/usecases/AttachTokenUseCase';
-import type { GetTokensUseCase } from '../../domain/usecases/GetTokensUseCase';
-import type { GetUserUseCase } from '../../domain/usecases/GetUserUseCase';
-import type { SaveTokensUseCase } from '../../domain/usecases/SaveTokensUseCase';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { Cubit } from '@/core/state/Cubit';
+import { BasicState } from '@/core/states/BasicState';
+import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
+import type { GetTokensUseCase } from '@/features/auth/domain/usecases/GetTokensUseCase';
+import type { GetUserUseCase } from '@/features/auth/domain/usecases/GetUserUseCase';
+import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
 
 /** Whether a stored token was found and attached, and the signed-in customer's profile. */
 export class UserCubit extends Cubit<BasicState<UserEntity>> {

@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, int, text } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, int, text } from '@/core/json/Record';
 
 const categoryIdFields = {
   // A text, unlike most ids.

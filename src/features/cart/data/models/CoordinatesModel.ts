@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, list, listOf, real, text } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, list, listOf, real, text } from '@/core/json/Record';
 
 // A polygon: rings of points, each point a list of numbers. A null ring or point reads as an empty one.
 const point = listOf(real);

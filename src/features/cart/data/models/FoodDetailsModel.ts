@@ -1,4 +1,4 @@
-import { any, bool, defineRecord, type EntityOf, field, int, list, text } from '../../../../core/json/Record';
+import { any, bool, defineRecord, type EntityOf, field, int, list, text } from '@/core/json/Record';
 import { CategoryIdModel } from './CategoryIdModel';
 
 const foodDetailsFields = {

@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field } from '@/core/json/Record';
 import { OrderModel } from './OrderModel';
 
 const orderDetailsFields = { order: field('order', OrderModel) };

@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, int, list, text } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, int, list, text } from '@/core/json/Record';
 import { OrderModel } from './OrderModel';
 
 const orderListFields = {

@@ -1,5 +1,5 @@
-import { any, bool, dateTime, defineRecord, type EntityOf, field, int, list, text } from '../../../../core/json/Record';
-import { AddressModel } from '../../../settings/data/models/AddressModel';
+import { any, bool, dateTime, defineRecord, type EntityOf, field, int, list, text } from '@/core/json/Record';
+import { AddressModel } from '@/features/settings/data/models/AddressModel';
 import { DetailModel } from './DetailModel';
 import { RestaurantModel } from './RestaurantModel';
 

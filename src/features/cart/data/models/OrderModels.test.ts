@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import { jsonText, readFixture } from '../../../../core/api/testing/readFixture';
-import { decodeJson, type JsonObject } from '../../../../core/json/JsonCodec';
-import { RecordDecodeError } from '../../../../core/json/Record';
+import { jsonText, readFixture } from '@/testing/readFixture';
+import { decodeJson, type JsonObject } from '@/core/json/JsonCodec';
+import { RecordDecodeError } from '@/core/json/Record';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderListModel } from './OrderListModel';
 import { OrderModel } from './OrderModel';

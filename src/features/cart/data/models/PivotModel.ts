@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, int } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, int } from '@/core/json/Record';
 
 const pivotFields = {
   restaurantId: field('restaurant_id', int),

@@ -1,4 +1,4 @@
-import { any, bool, dateTime, defineRecord, type EntityOf, field, int, list, text } from '../../../../core/json/Record';
+import { any, bool, dateTime, defineRecord, type EntityOf, field, int, list, text } from '@/core/json/Record';
 import { CuisineModel } from './CuisineModel';
 
 const restaurantFields = {

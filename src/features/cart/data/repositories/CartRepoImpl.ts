@@ -1,12 +1,12 @@
-import type { Result } from '../../../../core/result/Result';
-import type { OrderDetailsEntity } from '../../domain/entities/OrderDetailsEntity';
-import type { OrderListEntity } from '../../domain/entities/OrderListEntity';
-import type { PlaceOrderEntity } from '../../domain/entities/PlaceOrderEntity';
-import type { ZoneEntity } from '../../domain/entities/ZoneEntity';
-import type { GetOrderDetailsParams } from '../../domain/params/GetOrderDetailsParams';
-import type { GetOrderListParams } from '../../domain/params/GetOrderListParams';
-import type { PlaceOrderParams } from '../../domain/params/PlaceOrderParams';
-import { CartRepo } from '../../domain/repositories/CartRepo';
+import type { Result } from '@/core/result/Result';
+import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
+import type { OrderListEntity } from '@/features/cart/domain/entities/OrderListEntity';
+import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
+import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
+import type { GetOrderDetailsParams } from '@/features/cart/domain/params/GetOrderDetailsParams';
+import type { GetOrderListParams } from '@/features/cart/domain/params/GetOrderListParams';
+import type { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
+import { CartRepo } from '@/features/cart/domain/repositories/CartRepo';
 import type { CartRemoteDataSource } from '../datasources/CartRemoteDataSource';
 
 export class CartRepoImpl extends CartRepo {

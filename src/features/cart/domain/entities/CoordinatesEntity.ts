@@ -1,4 +1,4 @@
-import type { CoordinatesFields } from '../../data/models/CoordinatesModel';
+import type { CoordinatesFields } from '@/features/cart/data/models/CoordinatesModel';
 
 /** The boundary of a delivery zone. */
 export type CoordinatesEntity = CoordinatesFields;

@@ -1,4 +1,4 @@
-import type { DetailFields } from '../../data/models/DetailModel';
+import type { DetailFields } from '@/features/cart/data/models/DetailModel';
 
 /** One line of an order. */
 export type DetailEntity = DetailFields;

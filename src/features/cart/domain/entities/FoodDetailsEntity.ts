@@ -1,4 +1,4 @@
-import type { FoodDetailsFields } from '../../data/models/FoodDetailsModel';
+import type { FoodDetailsFields } from '@/features/cart/data/models/FoodDetailsModel';
 
 /** The copy of the product inside an order line. */
 export type FoodDetailsEntity = FoodDetailsFields;

@@ -1,4 +1,4 @@
-import type { OrderListFields } from '../../data/models/OrderListModel';
+import type { OrderListFields } from '@/features/cart/data/models/OrderListModel';
 
 /** A page of the customer's orders. */
 export type OrderListEntity = OrderListFields;

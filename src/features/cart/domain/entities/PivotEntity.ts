@@ -1,4 +1,4 @@
-import type { PivotFields } from '../../data/models/PivotModel';
+import type { PivotFields } from '@/features/cart/data/models/PivotModel';
 
 /** Link of a cuisine to its restaurant. */
 export type PivotEntity = PivotFields;

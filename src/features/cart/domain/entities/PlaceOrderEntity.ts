@@ -1,4 +1,4 @@
-import type { PlaceOrderFields } from '../../data/models/PlaceOrderModel';
+import type { PlaceOrderFields } from '@/features/cart/data/models/PlaceOrderModel';
 
 /** The answer to a placed order. */
 export type PlaceOrderEntity = PlaceOrderFields;

@@ -1,4 +1,4 @@
-import type { RestaurantFields } from '../../data/models/RestaurantModel';
+import type { RestaurantFields } from '@/features/cart/data/models/RestaurantModel';
 
 /** The branch an order belongs to. */
 export type RestaurantEntity = RestaurantFields;

@@ -1,4 +1,4 @@
-import type { ZoneFields } from '../../data/models/ZonesModel';
+import type { ZoneFields } from '@/features/cart/data/models/ZonesModel';
 
 /** One delivery zone. */
 export type ZoneEntity = ZoneFields;

@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../../core/json/JsonCodec';
+import { encodeJson } from '@/core/json/JsonCodec';
 import { GetOrderDetailsParams } from './GetOrderDetailsParams';
 import { GetOrderListParams } from './GetOrderListParams';
 import { OrderAddressParams } from './OrderAddressParams';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/json/JsonCodec';
-import { RealNumber } from '../../../../core/json/RealNumber';
+import type { JsonObject } from '@/core/json/JsonCodec';
+import { RealNumber } from '@/core/json/RealNumber';
 import type { OrderAddressParams } from './OrderAddressParams';
 import type { OrderCartParams } from './OrderCartParams';
 

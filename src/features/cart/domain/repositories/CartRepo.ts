@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/result/Result';
+import type { Result } from '@/core/result/Result';
 import type { OrderDetailsEntity } from '../entities/OrderDetailsEntity';
 import type { OrderListEntity } from '../entities/OrderListEntity';
 import type { PlaceOrderEntity } from '../entities/PlaceOrderEntity';

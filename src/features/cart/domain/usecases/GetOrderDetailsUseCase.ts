@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { OrderDetailsEntity } from '../entities/OrderDetailsEntity';
 import type { GetOrderDetailsParams } from '../params/GetOrderDetailsParams';
 import type { CartRepo } from '../repositories/CartRepo';

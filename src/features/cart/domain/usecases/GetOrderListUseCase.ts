@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { OrderListEntity } from '../entities/OrderListEntity';
 import type { GetOrderListParams } from '../params/GetOrderListParams';
 import type { CartRepo } from '../repositories/CartRepo';

@@ -1,5 +1,5 @@
-import type { NoParams, UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { NoParams, UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { ZoneEntity } from '../entities/ZoneEntity';
 import type { CartRepo } from '../repositories/CartRepo';
 

@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { PlaceOrderEntity } from '../entities/PlaceOrderEntity';
 import type { PlaceOrderParams } from '../params/PlaceOrderParams';
 import type { CartRepo } from '../repositories/CartRepo';

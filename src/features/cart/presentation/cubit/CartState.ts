@@ -1,11 +1,11 @@
-import type { CartRow } from '../../../../core/api/LocalDataBase';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import type { Failure } from '../../../../core/error/Failure';
-import type { MealEntity } from '../../../home/domain/entities/MealEntity';
-import type { AddressEntity } from '../../../settings/domain/entities/AddressEntity';
-import type { AllAddressEntity } from '../../../settings/domain/entities/AllAddressEntity';
-import type { PlaceOrderEntity } from '../../domain/entities/PlaceOrderEntity';
-import type { ZoneEntity } from '../../domain/entities/ZoneEntity';
+import type { CartRow } from '@/core/api/LocalDataBase';
+import { StateStatus } from '@/core/enums/StateStatus';
+import type { Failure } from '@/core/error/Failure';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
+import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
+import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
+import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 
 export const DELIVERY = 'delivery';
 export const TAKE_AWAY = 'take_away';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useCubit } from '../../../../application/CubitProvider';
-import { useCubitState } from '../../../../core/state/useCubit';
-import { useT } from '../../../../res/style/i18n';
-import { PlaceholderLine, PlaceholderPage } from '../../../../routes/PlaceholderPage';
+import { useCubit } from '@/application/CubitProvider';
+import { useCubitState } from '@/core/state/useCubit';
+import { useT } from '@/res/style/i18n';
+import { PlaceholderLine, PlaceholderPage } from '@/routes/PlaceholderPage';
 import { CartCubit } from '../cubit/CartCubit';
 
 /** Stand-in for the cart: reads the cart rows when shown and lists them. */

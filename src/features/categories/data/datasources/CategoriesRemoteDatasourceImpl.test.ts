@@ -1,8 +1,8 @@
-import { RecordingApiConsumer } from '../../../../core/api/testing/RecordingApiConsumer';
-import { ServerFailure, UnknownFailure } from '../../../../core/error/Failure';
-import { decodeJson } from '../../../../core/json/JsonCodec';
-import { failed, success } from '../../../../core/result/Result';
-import { GetSubcategoriesUsecase } from '../../domain/usecases/GetSubcategoriesUsecase';
+import { RecordingApiConsumer } from '@/testing/RecordingApiConsumer';
+import { ServerFailure, UnknownFailure } from '@/core/error/Failure';
+import { decodeJson } from '@/core/json/JsonCodec';
+import { failed, success } from '@/core/result/Result';
+import { GetSubcategoriesUsecase } from '@/features/categories/domain/usecases/GetSubcategoriesUsecase';
 import { CategoriesRepoImpl } from '../repositories/CategoriesRepoImpl';
 import { CategoriesRemoteDatasourceImpl } from './CategoriesRemoteDatasourceImpl';
 

@@ -1,10 +1,10 @@
-import type { ApiConsumer } from '../../../../core/api/ApiConsumer';
-import { EndPoints } from '../../../../core/api/EndPoints';
-import { readAnswer } from '../../../../core/api/readAnswer';
-import { readList } from '../../../../core/json/Record';
-import type { Result } from '../../../../core/result/Result';
-import { CategoryModel } from '../../../home/data/models/CategoryModel';
-import type { CategoryEntity } from '../../../home/domain/entities/CategoryEntity';
+import type { ApiConsumer } from '@/core/api/ApiConsumer';
+import { EndPoints } from '@/core/api/EndPoints';
+import { readAnswer } from '@/core/api/readAnswer';
+import { readList } from '@/core/json/Record';
+import type { Result } from '@/core/result/Result';
+import { CategoryModel } from '@/features/home/data/models/CategoryModel';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import { CategoriesRemoteDatasource } from './CategoriesRemoteDatasource';
 
 export class CategoriesRemoteDatasourceImpl extends CategoriesRemoteDatasource {

@@ -1,6 +1,6 @@
-import type { Result } from '../../../../core/result/Result';
-import type { CategoryEntity } from '../../../home/domain/entities/CategoryEntity';
-import { CategoriesRepo } from '../../domain/repositories/CategoriesRepo';
+import type { Result } from '@/core/result/Result';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import { CategoriesRepo } from '@/features/categories/domain/repositories/CategoriesRepo';
 import type { CategoriesRemoteDatasource } from '../datasources/CategoriesRemoteDatasource';
 
 export class CategoriesRepoImpl extends CategoriesRepo {

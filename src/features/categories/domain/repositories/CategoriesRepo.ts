@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/result/Result';
-import type { CategoryEntity } from '../../../home/domain/entities/CategoryEntity';
+import type { Result } from '@/core/result/Result';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 
 export abstract class CategoriesRepo {
   abstract getSubCategories(id: number): Promise<Result<CategoryEntity[]>>;

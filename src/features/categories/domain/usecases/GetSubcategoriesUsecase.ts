@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
-import type { CategoryEntity } from '../../../home/domain/entities/CategoryEntity';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { CategoriesRepo } from '../repositories/CategoriesRepo';
 
 /** The sub-categories of one category, by its id. */

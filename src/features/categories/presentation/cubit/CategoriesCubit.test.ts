@@ -1,11 +1,11 @@
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { ServerFailure, UnknownFailure } from '../../../../core/error/Failure';
-import { failed, success } from '../../../../core/result/Result';
-import { flush, ScriptedUseCase } from '../../../auth/presentation/cubit/testing/ScriptedUseCase';
-import { MealModel } from '../../../home/data/models/MealModel';
-import type { CategoryEntity } from '../../../home/domain/entities/CategoryEntity';
-import type { MealEntity } from '../../../home/domain/entities/MealEntity';
-import { MealSearchParams } from '../../../home/domain/params/MealSearchParams';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { ServerFailure, UnknownFailure } from '@/core/error/Failure';
+import { failed, success } from '@/core/result/Result';
+import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { MealModel } from '@/features/home/data/models/MealModel';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { CategoriesCubit } from './CategoriesCubit';
 import type { CategoriesState } from './CategoriesState';
 

@@ -1,9 +1,9 @@
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { Cubit } from '../../../../core/state/Cubit';
-import type { MealSearchParams } from '../../../home/domain/params/MealSearchParams';
-import type { GetCategoriesUsecase } from '../../../home/domain/usecases/GetCategoriesUsecase';
-import type { GetMealsUsecase } from '../../../home/domain/usecases/GetMealsUsecase';
-import type { GetSubcategoriesUsecase } from '../../domain/usecases/GetSubcategoriesUsecase';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { Cubit } from '@/core/state/Cubit';
+import type { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import type { GetCategoriesUsecase } from '@/features/home/domain/usecases/GetCategoriesUsecase';
+import type { GetMealsUsecase } from '@/features/home/domain/usecases/GetMealsUsecase';
+import type { GetSubcategoriesUsecase } from '@/features/categories/domain/usecases/GetSubcategoriesUsecase';
 import { CategoriesState } from './CategoriesState';
 
 /** The search page's product search, plus the categories and first sub-categories it holds. */

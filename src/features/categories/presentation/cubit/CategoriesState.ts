@@ -1,7 +1,7 @@
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import type { Failure } from '../../../../core/error/Failure';
-import type { CategoryEntity } from '../../../home/domain/entities/CategoryEntity';
-import type { MealEntity } from '../../../home/domain/entities/MealEntity';
+import { StateStatus } from '@/core/enums/StateStatus';
+import type { Failure } from '@/core/error/Failure';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 
 export interface CategoriesStateChanges {
   readonly categories?: readonly CategoryEntity[] | null;

@@ -1,7 +1,7 @@
-import type { Result } from '../../../../core/result/Result';
-import type { CategoryEntity } from '../../domain/entities/CategoryEntity';
-import type { MealEntity } from '../../domain/entities/MealEntity';
-import type { MealSearchParams } from '../../domain/params/MealSearchParams';
+import type { Result } from '@/core/result/Result';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import type { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 
 export abstract class HomeRemoteDatasource {
   abstract getCategories(): Promise<Result<CategoryEntity[]>>;

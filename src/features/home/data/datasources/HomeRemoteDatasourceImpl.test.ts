@@ -1,13 +1,13 @@
 import { join } from 'node:path';
-import { serializeQuery } from '../../../../core/api/HttpClient';
-import { RecordingApiConsumer } from '../../../../core/api/testing/RecordingApiConsumer';
-import { readFixture } from '../../../../core/api/testing/readFixture';
-import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '../../../../core/error/Failure';
-import { decodeJson } from '../../../../core/json/JsonCodec';
-import { failed, success } from '../../../../core/result/Result';
-import { MealSearchParams } from '../../domain/params/MealSearchParams';
-import { GetCategoriesUsecase } from '../../domain/usecases/GetCategoriesUsecase';
-import { GetMealsUsecase } from '../../domain/usecases/GetMealsUsecase';
+import { serializeQuery } from '@/core/api/HttpClient';
+import { RecordingApiConsumer } from '@/testing/RecordingApiConsumer';
+import { readFixture } from '@/testing/readFixture';
+import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
+import { decodeJson } from '@/core/json/JsonCodec';
+import { failed, success } from '@/core/result/Result';
+import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import { GetCategoriesUsecase } from '@/features/home/domain/usecases/GetCategoriesUsecase';
+import { GetMealsUsecase } from '@/features/home/domain/usecases/GetMealsUsecase';
 import { HomeRemoteDatasourceImpl } from './HomeRemoteDatasourceImpl';
 
 const products = readFixture(join(__dirname, '../fixtures/products.json'));

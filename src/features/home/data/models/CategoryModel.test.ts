@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import { readFixture } from '../../../../core/api/testing/readFixture';
-import { decodeJson } from '../../../../core/json/JsonCodec';
-import { RecordDecodeError, readList } from '../../../../core/json/Record';
+import { readFixture } from '@/testing/readFixture';
+import { decodeJson } from '@/core/json/JsonCodec';
+import { RecordDecodeError, readList } from '@/core/json/Record';
 import { CategoryModel } from './CategoryModel';
 
 describe('CategoryModel', () => {

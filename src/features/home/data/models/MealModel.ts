@@ -1,4 +1,4 @@
-import { any, bool, dateTime, defineRecord, type EntityOf, field, int, list, text } from '../../../../core/json/Record';
+import { any, bool, dateTime, defineRecord, type EntityOf, field, int, list, text } from '@/core/json/Record';
 
 // The product object mirrors the service's one key for key. Only a handful of fields drive the app; the
 // rest are held and written back unchanged so a product can be passed on without loss.

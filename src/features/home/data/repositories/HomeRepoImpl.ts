@@ -1,3 +1,3 @@
-import { HomeRepo } from '../../domain/repositories/HomeRepo';
+import { HomeRepo } from '@/features/home/domain/repositories/HomeRepo';
 
 export class HomeRepoImpl extends HomeRepo {}

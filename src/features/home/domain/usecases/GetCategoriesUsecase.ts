@@ -1,6 +1,6 @@
-import type { NoParams, UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
-import type { HomeRemoteDatasource } from '../../data/datasources/HomeRemoteDatasource';
+import type { NoParams, UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
+import type { HomeRemoteDatasource } from '@/features/home/data/datasources/HomeRemoteDatasource';
 import type { CategoryEntity } from '../entities/CategoryEntity';
 
 /** The top-level categories of the menu. */

@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
-import type { HomeRemoteDatasource } from '../../data/datasources/HomeRemoteDatasource';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
+import type { HomeRemoteDatasource } from '@/features/home/data/datasources/HomeRemoteDatasource';
 import type { MealEntity } from '../entities/MealEntity';
 import type { MealSearchParams } from '../params/MealSearchParams';
 

@@ -1,12 +1,12 @@
-import { AppGlobals, WHOLE_SALE } from '../../../../common/constant/AppGlobals';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { ServerFailure, UnknownFailure } from '../../../../core/error/Failure';
-import { success } from '../../../../core/result/Result';
-import { flush, ScriptedUseCase } from '../../../auth/presentation/cubit/testing/ScriptedUseCase';
-import { MealModel } from '../../data/models/MealModel';
-import type { CategoryEntity } from '../../domain/entities/CategoryEntity';
-import type { MealEntity } from '../../domain/entities/MealEntity';
-import { MealSearchParams } from '../../domain/params/MealSearchParams';
+import { AppGlobals, WHOLE_SALE } from '@/common/constant/AppGlobals';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { ServerFailure, UnknownFailure } from '@/core/error/Failure';
+import { success } from '@/core/result/Result';
+import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { MealModel } from '@/features/home/data/models/MealModel';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { HomeCubit } from './HomeCubit';
 import type { HomeState } from './HomeState';
 

@@ -1,9 +1,9 @@
-import { AppGlobals } from '../../../../common/constant/AppGlobals';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import { Cubit } from '../../../../core/state/Cubit';
-import { MealSearchParams } from '../../domain/params/MealSearchParams';
-import type { GetCategoriesUsecase } from '../../domain/usecases/GetCategoriesUsecase';
-import type { GetMealsUsecase } from '../../domain/usecases/GetMealsUsecase';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { Cubit } from '@/core/state/Cubit';
+import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import type { GetCategoriesUsecase } from '@/features/home/domain/usecases/GetCategoriesUsecase';
+import type { GetMealsUsecase } from '@/features/home/domain/usecases/GetMealsUsecase';
 import { HomeState } from './HomeState';
 
 /**

@@ -1,8 +1,8 @@
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import type { Failure } from '../../../../core/error/Failure';
-import { PARTIAL_SALE } from '../../../../common/constant/AppGlobals';
-import type { CategoryEntity } from '../../domain/entities/CategoryEntity';
-import type { MealEntity } from '../../domain/entities/MealEntity';
+import { StateStatus } from '@/core/enums/StateStatus';
+import type { Failure } from '@/core/error/Failure';
+import { PARTIAL_SALE } from '@/common/constant/AppGlobals';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 
 export interface HomeStateFields {
   readonly failure?: Failure | null;

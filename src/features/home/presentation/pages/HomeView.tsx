@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '../../../../application/CubitProvider';
-import { useScreenContext } from '../../../../application/ScreenContextProvider';
-import { useCubitState } from '../../../../core/state/useCubit';
-import { AppColors } from '../../../../res/style/AppThemes';
-import { useT } from '../../../../res/style/i18n';
-import { useAppTheme } from '../../../../res/style/ThemeProvider';
-import { PlaceholderLine, PlaceholderPage } from '../../../../routes/PlaceholderPage';
-import { MealSearchParams } from '../../domain/params/MealSearchParams';
+import { useCubit } from '@/application/CubitProvider';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/res/style/AppThemes';
+import { useT } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import { PlaceholderLine, PlaceholderPage } from '@/routes/PlaceholderPage';
+import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { HomeCubit } from '../cubit/HomeCubit';
 
 /** Stand-in for the home page: the categories and products of the home state holder. */

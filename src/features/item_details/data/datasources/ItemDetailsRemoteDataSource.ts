@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/result/Result';
-import type { MealEntity } from '../../../home/domain/entities/MealEntity';
+import type { Result } from '@/core/result/Result';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 
 export abstract class ItemDetailsRemoteDataSource {
   abstract getProduct(id: number): Promise<Result<MealEntity>>;

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
-import { RecordingApiConsumer } from '../../../../core/api/testing/RecordingApiConsumer';
-import { readFixture } from '../../../../core/api/testing/readFixture';
-import { UnauthorizedFailure, UnknownFailure } from '../../../../core/error/Failure';
-import { decodeJson, type JsonValue } from '../../../../core/json/JsonCodec';
-import { failed, success } from '../../../../core/result/Result';
-import { GetProductUseCase } from '../../domain/usecases/GetProductUseCase';
+import { RecordingApiConsumer } from '@/testing/RecordingApiConsumer';
+import { readFixture } from '@/testing/readFixture';
+import { UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
+import { decodeJson, type JsonValue } from '@/core/json/JsonCodec';
+import { failed, success } from '@/core/result/Result';
+import { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
 import { ItemDetailsRepoImpl } from '../repositories/ItemDetailsRepoImpl';
 import { ItemDetailsRemoteDataSourceImpl } from './ItemDetailsRemoteDataSourceImpl';
 

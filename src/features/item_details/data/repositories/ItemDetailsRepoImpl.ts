@@ -1,6 +1,6 @@
-import type { Result } from '../../../../core/result/Result';
-import type { MealEntity } from '../../../home/domain/entities/MealEntity';
-import { ItemDetailsRepo } from '../../domain/repositories/ItemDetailsRepo';
+import type { Result } from '@/core/result/Result';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { ItemDetailsRepo } from '@/features/item_details/domain/repositories/ItemDetailsRepo';
 import type { ItemDetailsRemoteDataSource } from '../datasources/ItemDetailsRemoteDataSource';
 
 export class ItemDetailsRepoImpl extends ItemDetailsRepo {

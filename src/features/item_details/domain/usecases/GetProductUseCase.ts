@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
-import type { MealEntity } from '../../../home/domain/entities/MealEntity';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import type { ItemDetailsRepo } from '../repositories/ItemDetailsRepo';
 
 /** One product, by its id. */

@@ -1,7 +1,7 @@
-import type { CartRow } from '../../../../core/api/LocalDataBase';
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import type { Failure } from '../../../../core/error/Failure';
-import type { MealEntity } from '../../../home/domain/entities/MealEntity';
+import type { CartRow } from '@/core/api/LocalDataBase';
+import { StateStatus } from '@/core/enums/StateStatus';
+import type { Failure } from '@/core/error/Failure';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 
 export interface ItemDetailsStateFields {
   readonly status?: StateStatus | null;

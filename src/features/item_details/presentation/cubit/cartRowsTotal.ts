@@ -1,4 +1,4 @@
-import type { CartRow } from '../../../../core/api/LocalDataBase';
+import type { CartRow } from '@/core/api/LocalDataBase';
 import { parseWholeNumber } from './parseWholeNumber';
 
 /**

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import { jsonText, readFixture } from '../../../../core/api/testing/readFixture';
-import { decodeJson } from '../../../../core/json/JsonCodec';
-import { RecordDecodeError } from '../../../../core/json/Record';
+import { jsonText, readFixture } from '@/testing/readFixture';
+import { decodeJson } from '@/core/json/JsonCodec';
+import { RecordDecodeError } from '@/core/json/Record';
 import { AddressModel } from './AddressModel';
 import { AllAddressModel } from './AllAddressModel';
 import { CreateAddressModel } from './CreateAddressModel';

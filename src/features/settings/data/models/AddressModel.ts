@@ -1,4 +1,4 @@
-import { any, dateTime, defineRecord, type EntityOf, field, int, list, text } from '../../../../core/json/Record';
+import { any, dateTime, defineRecord, type EntityOf, field, int, list, text } from '@/core/json/Record';
 
 const addressFields = {
   id: field('id', int),

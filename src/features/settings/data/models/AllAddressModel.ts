@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, int, list } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, int, list } from '@/core/json/Record';
 import { AddressModel } from './AddressModel';
 
 const allAddressFields = {

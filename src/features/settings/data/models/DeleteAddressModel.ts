@@ -1,4 +1,4 @@
-import { defineRecord, type EntityOf, field, text } from '../../../../core/json/Record';
+import { defineRecord, type EntityOf, field, text } from '@/core/json/Record';
 
 const deleteAddressFields = { message: field('message', text) };
 

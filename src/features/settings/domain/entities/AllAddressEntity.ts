@@ -1,4 +1,4 @@
-import type { AllAddressFields } from '../../data/models/AllAddressModel';
+import type { AllAddressFields } from '@/features/settings/data/models/AllAddressModel';
 
 /** The customer's saved addresses. */
 export type AllAddressEntity = AllAddressFields;

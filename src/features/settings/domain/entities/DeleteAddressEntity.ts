@@ -1,4 +1,4 @@
-import type { DeleteAddressFields } from '../../data/models/DeleteAddressModel';
+import type { DeleteAddressFields } from '@/features/settings/data/models/DeleteAddressModel';
 
 /** The answer to removing an address. */
 export type DeleteAddressEntity = DeleteAddressFields;

@@ -1,4 +1,4 @@
-import type { UpdateProfileFields } from '../../data/models/UpdateProfileModel';
+import type { UpdateProfileFields } from '@/features/settings/data/models/UpdateProfileModel';
 
 /** The answer to a profile update. */
 export type UpdateProfileEntity = UpdateProfileFields;

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/result/Result';
-import type { UserEntity } from '../../../auth/domain/entities/UserEntity';
+import type { Result } from '@/core/result/Result';
+import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
 import type { AllAddressEntity } from '../entities/AllAddressEntity';
 import type { CreateAddressEntity } from '../entities/CreateAddressEntity';
 import type { DeleteAddressEntity } from '../entities/DeleteAddressEntity';

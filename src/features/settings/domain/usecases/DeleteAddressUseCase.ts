@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { DeleteAddressEntity } from '../entities/DeleteAddressEntity';
 import type { DeleteAddressParams } from '../params/DeleteAddressParams';
 import type { SettingRepo } from '../repositories/SettingRepo';

@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { CreateAddressEntity } from '../entities/CreateAddressEntity';
 import type { UpdateAddressParams } from '../params/UpdateAddressParams';
 import type { SettingRepo } from '../repositories/SettingRepo';

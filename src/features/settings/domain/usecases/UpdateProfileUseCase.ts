@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/abstract/UseCase';
-import type { Result } from '../../../../core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Result } from '@/core/result/Result';
 import type { UpdateProfileEntity } from '../entities/UpdateProfileEntity';
 import type { UpdateProfileParams } from '../params/UpdateProfileParams';
 import type { SettingRepo } from '../repositories/SettingRepo';

@@ -1,4 +1,4 @@
-import type { GeoPosition } from '../../../../core/platform/location/LocationService';
+import type { GeoPosition } from '@/core/platform/location/LocationService';
 
 /** A pin on the map; the point of the pin (its bottom centre) sits on `position`. */
 export interface MapMarker {

@@ -1,12 +1,12 @@
-import { StateStatus } from '../../../../core/enums/StateStatus';
-import type { Failure } from '../../../../core/error/Failure';
-import type { UserEntity } from '../../../auth/domain/entities/UserEntity';
-import type { OrderDetailsEntity } from '../../../cart/domain/entities/OrderDetailsEntity';
-import type { OrderListEntity } from '../../../cart/domain/entities/OrderListEntity';
-import type { AllAddressEntity } from '../../domain/entities/AllAddressEntity';
-import type { CreateAddressEntity } from '../../domain/entities/CreateAddressEntity';
-import type { DeleteAddressEntity } from '../../domain/entities/DeleteAddressEntity';
-import type { UpdateProfileEntity } from '../../domain/entities/UpdateProfileEntity';
+import { StateStatus } from '@/core/enums/StateStatus';
+import type { Failure } from '@/core/error/Failure';
+import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
+import type { OrderListEntity } from '@/features/cart/domain/entities/OrderListEntity';
+import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
+import type { CreateAddressEntity } from '@/features/settings/domain/entities/CreateAddressEntity';
+import type { DeleteAddressEntity } from '@/features/settings/domain/entities/DeleteAddressEntity';
+import type { UpdateProfileEntity } from '@/features/settings/domain/entities/UpdateProfileEntity';
 import type { MapMarker } from './MapMarker';
 
 export interface SettingsStateFields {

@@ -1,19 +1,19 @@
-import { ServerFailure } from '../../core/error/Failure';
-import { failed, type Result, success } from '../../core/result/Result';
-import { LoginCubit } from '../../features/auth/presentation/cubit/LoginCubit';
-import { ScriptedUseCase } from '../../features/auth/presentation/cubit/testing/ScriptedUseCase';
-import { UserCubit } from '../../features/auth/presentation/cubit/UserCubit';
-import { CartCubit } from '../../features/cart/presentation/cubit/CartCubit';
-import { CategoriesCubit } from '../../features/categories/presentation/cubit/CategoriesCubit';
-import { CategoryModel } from '../../features/home/data/models/CategoryModel';
-import { MealModel } from '../../features/home/data/models/MealModel';
-import type { CategoryEntity } from '../../features/home/domain/entities/CategoryEntity';
-import type { MealEntity } from '../../features/home/domain/entities/MealEntity';
-import { HomeCubit } from '../../features/home/presentation/cubit/HomeCubit';
-import { ItemDetailsCubit } from '../../features/item_details/presentation/cubit/ItemDetailsCubit';
-import { SettingsCubit } from '../../features/settings/presentation/cubit/SettingsCubit';
-import { sl } from '../../service_locator/ServiceRegistry';
-import type { MyAppProps } from '../MyApp';
+import { ServerFailure } from '@/core/error/Failure';
+import { failed, type Result, success } from '@/core/result/Result';
+import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
+import { ScriptedUseCase } from './ScriptedUseCase';
+import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
+import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
+import { CategoriesCubit } from '@/features/categories/presentation/cubit/CategoriesCubit';
+import { CategoryModel } from '@/features/home/data/models/CategoryModel';
+import { MealModel } from '@/features/home/data/models/MealModel';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { HomeCubit } from '@/features/home/presentation/cubit/HomeCubit';
+import { ItemDetailsCubit } from '@/features/item_details/presentation/cubit/ItemDetailsCubit';
+import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
+import { sl } from '@/service_locator/ServiceRegistry';
+import type { MyAppProps } from '@/application/MyApp';
 
 /** Every state holder the registry made during a test, by class. */
 export interface MadeCubits {

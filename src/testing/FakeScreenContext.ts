@@ -1,4 +1,4 @@
-import type { AppRouterPort, BottomSheetOptions, RoutePath, ScreenContext, SheetContent } from './ScreenContext';
+import type { AppRouterPort, BottomSheetOptions, RoutePath, ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
 
 export type ScreenCall =
   | { readonly op: 'go' | 'push' | 'replace'; readonly path: RoutePath; readonly extra?: unknown }

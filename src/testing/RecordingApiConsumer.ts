@@ -1,8 +1,8 @@
-import { ServerFailure } from '../../error/Failure';
-import type { JsonObject, JsonValue } from '../../json/JsonCodec';
-import { failed, type Result } from '../../result/Result';
-import { ApiConsumer, type Headers, type QueryParameters } from '../ApiConsumer';
-import type { UserTokensEntity } from '../UserTokensEntity';
+import { ServerFailure } from '@/core/error/Failure';
+import type { JsonObject, JsonValue } from '@/core/json/JsonCodec';
+import { failed, type Result } from '@/core/result/Result';
+import { ApiConsumer, type Headers, type QueryParameters } from '@/core/api/ApiConsumer';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 
 export interface RecordedCall {
   method: 'GET' | 'POST' | 'DELETE';

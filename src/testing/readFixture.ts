@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { decodeJson, encodeJson, type JsonValue } from '../../json/JsonCodec';
+import { decodeJson, encodeJson, type JsonValue } from '@/core/json/JsonCodec';
 
 /** A JSON fixture decoded the way the client decodes answers (reals stay reals). */
 export function readFixture(path: string): JsonValue {

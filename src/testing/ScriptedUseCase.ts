@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../../core/error/Failure';
-import { failed, type Result, success } from '../../../../../core/result/Result';
+import type { Failure } from '@/core/error/Failure';
+import { failed, type Result, success } from '@/core/result/Result';
 
 interface Held<T> {
   resolve(result: Result<T>): void;
