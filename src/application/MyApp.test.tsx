@@ -153,7 +153,7 @@ describe('routes', () => {
 
   it('shows a page that needs an extra it did not get as its fallback', async () => {
     await startOnLayout();
-    act(() => appRouter.push('/HOME/CART/PLACEORDER'));
+    act(() => appRouter.open('push', '/HOME/CART/PLACEORDER'));
     await settle();
     expect(appRouter.stackPaths).toEqual(['/', '/LAYOUT', '/HOME/CART']);
 
@@ -165,7 +165,7 @@ describe('routes', () => {
 
   it('shows the not-found page in the current language, with a way home', async () => {
     await startOnLayout();
-    act(() => appRouter.push('/home/cart'));
+    act(() => appRouter.open('push', '/home/cart'));
     await settle();
     expect(screen.getByText('الصفحة غير موجودة')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));

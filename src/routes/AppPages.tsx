@@ -35,46 +35,7 @@ import { type Key, sl } from '@/service_locator/ServiceRegistry';
 import { appRouter } from './AppRouter';
 import { NotFoundView } from './NotFoundView';
 import { extraOf, stackForUrl } from './routeStack';
-import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteInfo } from './routeTable';
-
-// Screens off the first path load when first opened: in the browser each is a bundle of its own.
-const LoginView = lazy(() => import('@/features/auth/presentation/pages/LoginView').then((m) => ({ default: m.LoginView })));
-const RegisterView = lazy(() =>
-  import('@/features/auth/presentation/pages/RegisterView').then((m) => ({ default: m.RegisterView })),
-);
-const ItemCartDetailsScreen = lazy(() =>
-  import('@/features/cart/presentation/pages/ItemCartDetailsScreen').then((m) => ({ default: m.ItemCartDetailsScreen })),
-);
-const OrderPlaceLocation = lazy(() =>
-  import('@/features/cart/presentation/pages/OrderPlaceLocation').then((m) => ({ default: m.OrderPlaceLocation })),
-);
-const PlaceOrderScreen = lazy(() =>
-  import('@/features/cart/presentation/pages/PlaceOrderScreen').then((m) => ({ default: m.PlaceOrderScreen })),
-);
-const ItemDetailsView = lazy(() =>
-  import('@/features/item_details/presentation/pages/ItemDetailsView').then((m) => ({ default: m.ItemDetailsView })),
-);
-const AddressScreen = lazy(() =>
-  import('@/features/settings/presentation/pages/AddressScreen').then((m) => ({ default: m.AddressScreen })),
-);
-const AllAddressScreen = lazy(() =>
-  import('@/features/settings/presentation/pages/AllAddressScreen').then((m) => ({ default: m.AllAddressScreen })),
-);
-const EditAddressScreen = lazy(() =>
-  import('@/features/settings/presentation/pages/EditAddressScreen').then((m) => ({ default: m.EditAddressScreen })),
-);
-const ListOfOrdersScreen = lazy(() =>
-  import('@/features/settings/presentation/pages/ListOfOrdersScreen').then((m) => ({ default: m.ListOfOrdersScreen })),
-);
-const LocationScreen = lazy(() =>
-  import('@/features/settings/presentation/pages/LocationScreen').then((m) => ({ default: m.LocationScreen })),
-);
-const OrderDetailsScreen = lazy(() =>
-  import('@/features/settings/presentation/pages/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })),
-);
-const ProfileScreen = lazy(() =>
-  import('@/features/settings/presentation/pages/ProfileScreen').then((m) => ({ default: m.ProfileScreen })),
-);
+import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteArgs, type RouteInfo } from './routeTable';
 
 type AnyCubit = Closable;
 
@@ -85,13 +46,19 @@ interface CubitProvision {
   closeOnLeave: boolean;
 }
 
-interface PageSpec {
-  component: ComponentType<{ extra: unknown }>;
+/** A path's screen, which takes the extra of the path's row, and the state holder it finds above it. */
+interface PageSpec<E = unknown> {
+  component: ComponentType<{ extra: E }>;
   cubit?: CubitProvision;
 }
 
-function page<E>(component: ComponentType<{ extra: E }>, cubit?: CubitProvision): PageSpec {
-  return { component: component as ComponentType<{ extra: unknown }>, ...(cubit ? { cubit } : {}) };
+function page<E>(component: ComponentType<{ extra: E }>, cubit?: CubitProvision): PageSpec<E> {
+  return { component, ...(cubit ? { cubit } : {}) };
+}
+
+/** A screen off the first path: it loads when first opened, in the browser from a bundle of its own. */
+function lazyScreen<E>(load: () => Promise<ComponentType<{ extra: E }>>): ComponentType<{ extra: E }> {
+  return lazy(() => load().then((screen) => ({ default: screen })));
 }
 
 /** A new instance from the registry each time the page is built. */
@@ -104,26 +71,67 @@ function newWhenFirstNeeded<T extends AnyCubit>(type: Key<T>): CubitProvision {
   return { type, make: () => sl.get(type), when: 'first use', closeOnLeave: true };
 }
 
-const PAGES: Record<AppPath, PageSpec> = {
+// Screens import the state holders, which import the paths: so the screens sit here rather than in the
+// route table, in a table keyed by its paths and typed against each row's extra.
+const PAGES: { readonly [P in AppPath]: PageSpec<RouteArgs[P]> } = {
   [AppPaths.splash]: page(SplashScreen),
-  [AppPaths.login]: page(LoginView, fromRegistry(LoginCubit, false)),
-  [AppPaths.register]: page(RegisterView, fromRegistry(RegisterCubit, false)),
+  [AppPaths.login]: page(
+    lazyScreen(() => import('@/features/auth/presentation/pages/LoginView').then((m) => m.LoginView)),
+    fromRegistry(LoginCubit, false),
+  ),
+  [AppPaths.register]: page(
+    lazyScreen(() => import('@/features/auth/presentation/pages/RegisterView').then((m) => m.RegisterView)),
+    fromRegistry(RegisterCubit, false),
+  ),
   [AppPaths.layout]: page(LayoutView, newWhenFirstNeeded(HomeCubit)),
   [AppPaths.home]: page(HomeView, newWhenFirstNeeded(HomeCubit)),
   [AppPaths.categories]: page(CategoriesView, fromRegistry(CategoriesCubit)),
   [AppPaths.cart]: page(CartView, fromRegistry(CartCubit)),
-  [AppPaths.placeOrder]: page(PlaceOrderScreen, fromRegistry(CartCubit)),
-  [AppPaths.placeOrderLocation]: page(OrderPlaceLocation, fromRegistry(CartCubit)),
-  [AppPaths.itemCartDetails]: page(ItemCartDetailsScreen, fromRegistry(CartCubit)),
-  [AppPaths.itemDetails]: page(ItemDetailsView, newWhenFirstNeeded(ItemDetailsCubit)),
+  [AppPaths.placeOrder]: page(
+    lazyScreen(() => import('@/features/cart/presentation/pages/PlaceOrderScreen').then((m) => m.PlaceOrderScreen)),
+    fromRegistry(CartCubit),
+  ),
+  [AppPaths.placeOrderLocation]: page(
+    lazyScreen(() => import('@/features/cart/presentation/pages/OrderPlaceLocation').then((m) => m.OrderPlaceLocation)),
+    fromRegistry(CartCubit),
+  ),
+  [AppPaths.itemCartDetails]: page(
+    lazyScreen(() => import('@/features/cart/presentation/pages/ItemCartDetailsScreen').then((m) => m.ItemCartDetailsScreen)),
+    fromRegistry(CartCubit),
+  ),
+  [AppPaths.itemDetails]: page(
+    lazyScreen(() => import('@/features/item_details/presentation/pages/ItemDetailsView').then((m) => m.ItemDetailsView)),
+    newWhenFirstNeeded(ItemDetailsCubit),
+  ),
   [AppPaths.settings]: page(SettingsView, fromRegistry(SettingsCubit)),
-  [AppPaths.profile]: page(ProfileScreen, fromRegistry(SettingsCubit)),
-  [AppPaths.listOfOrders]: page(ListOfOrdersScreen, fromRegistry(SettingsCubit)),
-  [AppPaths.orderDetails]: page(OrderDetailsScreen, fromRegistry(SettingsCubit)),
-  [AppPaths.allAddress]: page(AllAddressScreen, fromRegistry(SettingsCubit)),
-  [AppPaths.location]: page(LocationScreen, fromRegistry(SettingsCubit)),
-  [AppPaths.address]: page(AddressScreen, fromRegistry(SettingsCubit)),
-  [AppPaths.editAddress]: page(EditAddressScreen, fromRegistry(SettingsCubit)),
+  [AppPaths.profile]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/ProfileScreen').then((m) => m.ProfileScreen)),
+    fromRegistry(SettingsCubit),
+  ),
+  [AppPaths.listOfOrders]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/ListOfOrdersScreen').then((m) => m.ListOfOrdersScreen)),
+    fromRegistry(SettingsCubit),
+  ),
+  [AppPaths.orderDetails]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/OrderDetailsScreen').then((m) => m.OrderDetailsScreen)),
+    fromRegistry(SettingsCubit),
+  ),
+  [AppPaths.allAddress]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/AllAddressScreen').then((m) => m.AllAddressScreen)),
+    fromRegistry(SettingsCubit),
+  ),
+  [AppPaths.location]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/LocationScreen').then((m) => m.LocationScreen)),
+    fromRegistry(SettingsCubit),
+  ),
+  [AppPaths.address]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/AddressScreen').then((m) => m.AddressScreen)),
+    fromRegistry(SettingsCubit),
+  ),
+  [AppPaths.editAddress]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/EditAddressScreen').then((m) => m.EditAddressScreen)),
+    fromRegistry(SettingsCubit),
+  ),
 };
 
 interface RoutePageProps {
@@ -147,7 +155,7 @@ function RoutePage({ info, entry, params }: RoutePageProps) {
   const focused = useIsFocused();
   const fallback = info.extra?.fallback;
   useEffect(() => {
-    if (!usable && focused && fallback) appRouter.replace(fallback);
+    if (!usable && focused && fallback) appRouter.open('replace', fallback);
   }, [usable, focused, fallback]);
   if (!usable) return null;
   const Screen = entry.component;
@@ -168,7 +176,7 @@ function RoutePage({ info, entry, params }: RoutePageProps) {
 // One stable component per route, so that React Navigation never remounts a page on a redraw.
 type ScreenProps = { route: RouteProp<ParamListBase> };
 const SCREENS: ReadonlyArray<{ name: string; component: (props: ScreenProps) => ReactElement }> = ROUTES.map((info) => {
-  const entry = PAGES[info.path];
+  const entry = PAGES[info.path] as PageSpec;
   const Component = ({ route }: ScreenProps) => <RoutePage info={info} entry={entry} params={route.params} />;
   Component.displayName = `Page(${info.path})`;
   return { name: info.path, component: Component };

@@ -1,8 +1,10 @@
 import { CommonActions, createNavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
-import type { AppRouterPort, RoutePath } from '@/core/ports/ScreenContext';
+import type { AppRouterPort } from '@/core/ports/ScreenContext';
 import { debugLog } from '@/core/utils/log';
 import { resolve, type StackEntry, stackForGo } from './routeStack';
-import { NOT_FOUND } from './routeTable';
+import { type AppPath, NOT_FOUND, type RouteExtraArgs } from './routeTable';
+
+type Operation = 'go' | 'push' | 'replace';
 
 /**
  * The router of the app: "go", "push", "replace" and "pop" by full path over React Navigation's native
@@ -15,28 +17,36 @@ export class AppRouter implements AppRouterPort {
   private readonly overlays: Array<() => void> = [];
 
   /** Replaces the whole stack with the page at the path and the routes above it on its path. */
-  go(path: RoutePath, extra?: unknown): void {
-    this.whenReady(() => {
-      const target = this.target(path, extra);
-      const current = (this.navigation.getRootState()?.routes ?? []) as readonly StackEntry[];
-      const routes = stackForGo(target, current);
-      this.navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
-    });
+  go<P extends AppPath>(path: P, ...extra: RouteExtraArgs<P>): void {
+    this.open('go', path, extra[0]);
   }
 
   /** Puts the page at the path on top of the stack. */
-  push(path: RoutePath, extra?: unknown): void {
-    this.whenReady(() => {
-      const target = this.target(path, extra);
-      this.navigation.dispatch(StackActions.push(target.name, target.params));
-    });
+  push<P extends AppPath>(path: P, ...extra: RouteExtraArgs<P>): void {
+    this.open('push', path, extra[0]);
   }
 
   /** Replaces the top page with the page at the path. */
-  replace(path: RoutePath, extra?: unknown): void {
+  replace<P extends AppPath>(path: P, ...extra: RouteExtraArgs<P>): void {
+    this.open('replace', path, extra[0]);
+  }
+
+  /**
+   * The same operations for a path known only at run time (a fallback, an address typed in the browser):
+   * a path outside the table shows the not-found page, a missing or unusable extra the route's fallback.
+   */
+  open(operation: Operation, path: string, extra?: unknown): void {
     this.whenReady(() => {
       const target = this.target(path, extra);
-      this.navigation.dispatch(StackActions.replace(target.name, target.params));
+      if (operation === 'push') {
+        this.navigation.dispatch(StackActions.push(target.name, target.params));
+      } else if (operation === 'replace') {
+        this.navigation.dispatch(StackActions.replace(target.name, target.params));
+      } else {
+        const current = (this.navigation.getRootState()?.routes ?? []) as readonly StackEntry[];
+        const routes = stackForGo(target, current);
+        this.navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      }
     });
   }
 
@@ -78,7 +88,7 @@ export class AppRouter implements AppRouterPort {
     for (const action of waiting) action();
   }
 
-  private target(path: RoutePath, extra: unknown): StackEntry {
+  private target(path: string, extra: unknown): StackEntry {
     const target = resolve(path, extra);
     if (target.name === NOT_FOUND) debugLog('No page for the path', path);
     else if (target.name !== path) debugLog('The page', path, 'needs an extra it was not given; showing', target.name);

@@ -27,7 +27,14 @@ describe('route table', () => {
     ]);
     for (const route of ROUTES.slice(1)) {
       expect(route.path).toBe(route.parent === '/' ? `/${route.segment}` : `${route.parent}/${route.segment}`);
+      expect(route.parent && routeOf(route.parent)).toBeTruthy();
     }
+  });
+
+  it('sends a page without a usable extra to a page of the table that stands on its own', () => {
+    const fallbacks = ROUTES.flatMap((route) => (route.extra ? [route.extra.fallback] : []));
+    expect(fallbacks).toHaveLength(6);
+    for (const fallback of fallbacks) expect(routeOf(fallback)?.extra).toBeUndefined();
   });
 
   it.each(['/home/cart', '/Layout', '/LAYOUT/', '/HOME/CART/', '', '/NOPE'])('matches %j exactly or not at all', (path) => {

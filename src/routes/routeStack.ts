@@ -1,4 +1,3 @@
-import type { RoutePath } from '@/core/ports/ScreenContext';
 import { ancestry, AppPaths, NOT_FOUND, type RouteInfo, routeOf } from './routeTable';
 
 /** One page of the navigation stack, as React Navigation holds it. */
@@ -25,7 +24,7 @@ export function extraOf(route: RouteInfo, params: unknown): unknown {
  * The page to show for a path and an extra: the route's own page; its fallback when it needs an extra and
  * was not given one it can use; the not-found page for a path outside the table.
  */
-export function resolve(path: RoutePath, extra?: unknown): StackEntry {
+export function resolve(path: string, extra?: unknown): StackEntry {
   const route = routeOf(path);
   if (!route) return { name: NOT_FOUND, params: { path } };
   if (route.extra && !route.extra.isValid(extra)) {

@@ -16,9 +16,9 @@ export class FakeScreenContext implements ScreenContext {
   private openSheets: Array<() => void> = [];
 
   readonly router: AppRouterPort = {
-    go: (path, extra) => this.record({ op: 'go', path, extra }),
-    push: (path, extra) => this.record({ op: 'push', path, extra }),
-    replace: (path, extra) => this.record({ op: 'replace', path, extra }),
+    go: (path, ...extra) => this.record({ op: 'go', path, extra: extra[0] }),
+    push: (path, ...extra) => this.record({ op: 'push', path, extra: extra[0] }),
+    replace: (path, ...extra) => this.record({ op: 'replace', path, extra: extra[0] }),
     pop: () => {
       this.record({ op: 'pop' });
       this.openSheets.pop()?.();

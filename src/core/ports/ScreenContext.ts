@@ -4,20 +4,25 @@
  * next to the router; tests use `FakeScreenContext`.
  */
 
+import type { AppPath, RouteExtraArgs } from '@/routes/routeTable';
+
 /**
  * A route path of the app's route table ("/LAYOUT", "/LOGIN", "/HOME/CART/PLACEORDER", ...), matched
- * exactly (upper-case segments).
+ * exactly (upper-case segments). A path outside the table does not compile.
  */
-export type RoutePath = string;
+export type RoutePath = AppPath;
 
-/** The router facade: the four navigation operations, each taking a full path and an optional extra. */
+/**
+ * The router facade: the four navigation operations, each taking a full path of the table and exactly the
+ * extra that path's row names (none for most).
+ */
 export interface AppRouterPort {
   /** Replaces the whole stack with the screen at the path. */
-  go(path: RoutePath, extra?: unknown): void;
+  go<P extends AppPath>(path: P, ...extra: RouteExtraArgs<P>): void;
   /** Puts the screen at the path on top of the stack. */
-  push(path: RoutePath, extra?: unknown): void;
+  push<P extends AppPath>(path: P, ...extra: RouteExtraArgs<P>): void;
   /** Replaces the top screen with the screen at the path. */
-  replace(path: RoutePath, extra?: unknown): void;
+  replace<P extends AppPath>(path: P, ...extra: RouteExtraArgs<P>): void;
   /** Closes the top screen (or the sheet or dialog on top). */
   pop(): void;
 }

@@ -314,9 +314,9 @@ describe('SettingsCubit addresses', () => {
     u.getAllAddress.failWith(UnauthorizedFailure);
     const statusAtPush: StateStatus[] = [];
     const push = context.router.push;
-    context.router.push = (path, extra) => {
+    context.router.push = (path, ...extra) => {
       statusAtPush.push(cubit.state.status);
-      push(path, extra);
+      push(path, ...extra);
     };
     expect(await cubit.getAllAddress(context)).toBe(false);
     expect(context.calls).toEqual([{ op: 'push', path: '/LOGIN', extra: undefined }]);
