@@ -42,7 +42,7 @@ export function HomeView() {
           testID={`product-${product.id}`}
           accessibilityRole="button"
           accessibilityLabel={product.name ?? ''}
-          onPress={() => router.push('/HOME/ITEMDETAILS', product.id)}
+          onPress={() => product.id !== null && router.push('/HOME/ITEMDETAILS', product.id)}
         >
           <PlaceholderLine>
             {product.name} · {product.price ?? ''}
