@@ -9,13 +9,20 @@ export interface RecordedRequest {
 }
 
 export type Reply = { status: number; body?: string; headers?: Record<string, string> };
-type Handler = (request: RecordedRequest) => Reply;
+/** "drop" closes the connection without an answer; "hang" never answers. A promise answers later. */
+type Handler = (request: RecordedRequest) => Reply | 'drop' | 'hang' | Promise<Reply | 'drop' | 'hang'>;
 
 /** A real HTTP server on loopback that records requests and answers from a handler. */
 export class TestServer {
   readonly requests: RecordedRequest[] = [];
   private server: Server | null = null;
   handler: Handler = () => ({ status: 404, body: '{"message":"not found"}' });
+  private readonly arrivals: Array<() => void> = [];
+
+  /** Resolves when the next request has arrived (before it is answered). */
+  nextRequest(): Promise<void> {
+    return new Promise((resolve) => this.arrivals.push(resolve));
+  }
 
   async start(): Promise<string> {
     this.server = createServer((req, res) => {
@@ -23,10 +30,16 @@ export class TestServer {
       req.on('data', (chunk) => {
         body += chunk;
       });
-      req.on('end', () => {
+      req.on('end', async () => {
         const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
         this.requests.push(recorded);
-        const reply = this.handler(recorded);
+        for (const arrived of this.arrivals.splice(0)) arrived();
+        const reply = await this.handler(recorded);
+        if (reply === 'hang') return;
+        if (reply === 'drop') {
+          req.socket.destroy();
+          return;
+        }
         res.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers });
         res.end(reply.body ?? '');
       });
@@ -37,6 +50,8 @@ export class TestServer {
   }
 
   async stop(): Promise<void> {
+    // Connections left hanging would keep close() waiting.
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }

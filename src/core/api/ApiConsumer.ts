@@ -6,6 +6,9 @@ export type Headers = Readonly<Record<string, string>>;
 /** Query values: a null or undefined value is written as the bare key. */
 export type QueryParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
+/** The header under which a request that may be sent again carries its key (the order). */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
 /** The one door to the shop service; every failed request comes back as a failure value. */
 export abstract class ApiConsumer {
   abstract get(path: string, options?: { headers?: Headers; queryParameters?: QueryParameters }): Promise<Result<JsonValue>>;

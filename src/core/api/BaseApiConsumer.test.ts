@@ -239,3 +239,103 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     expect(api.currentTokens?.accessToken).toBe('fresh-login');
   });
 });
+
+describe('BaseApiConsumer: what does not start a re-login, and the time-out', () => {
+  const server = new TestServer();
+  let baseUrl: string;
+  let store: FakeSecureStore;
+  const newApi = (options: { connectTimeoutMs?: number } = {}) =>
+    new BaseApiConsumer(
+      new HttpClient({ baseUrl, packageName: 'com.kitora.shop', adapter: 'http', ...options }),
+      new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store)),
+    );
+  const logins = () => server.requests.filter((r) => r.url.endsWith('/auth/login')).length;
+
+  beforeAll(async () => {
+    baseUrl = await server.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.requests.length = 0;
+    store = new FakeSecureStore();
+  });
+
+  it.each<[string, () => Reply | 'drop', unknown]>([
+    ['a 500', () => json(500, { message: 'Server Error' }), new ServerFailure('Server Error')],
+    ['a 403', () => json(403, { message: 'Forbidden' }), new ServerFailure('Forbidden')],
+    ['a dropped connection', () => 'drop', UnknownFailure],
+  ])('with a token attached, %s is reported as it is: no re-login, nothing sent again', async (_name, reply, failure) => {
+    const api = newApi();
+    api.attachToken(new UserTokensEntity('held'));
+    server.handler = (req) => (req.url.endsWith('/auth/login') ? json(200, { data: { accessToken: 'new' } }) : reply());
+    const result = await api.post(EndPoints.placeOrder, { data: { order_amount: new RealNumber(190) } });
+    expect(result).toEqual({ ok: false, failure });
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/v1/customer/order/place']);
+    expect(logins()).toBe(0);
+    expect(api.currentTokens?.accessToken).toBe('held');
+  });
+
+  it.each([
+    ['an empty access token', { data: { accessToken: '' } }],
+    ['an access token that is no text', { data: { accessToken: 42 } }],
+    ['no data at all', { message: 'ok' }],
+  ])('a re-login answer with %s is a refused re-login: nothing attached or stored', async (_name, answer) => {
+    await store.setItem('token', '{"token":"old"}');
+    const api = newApi();
+    api.attachToken(new UserTokensEntity('old'));
+    server.handler = (req) => (req.url.endsWith('/auth/login') ? json(200, answer) : json(401, {}));
+    expect(await api.get('/customer/info')).toEqual({ ok: false, failure: UnauthorizedFailure });
+    expect(api.currentTokens).toBeNull();
+    // The repetition did not go out with an empty bearer.
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer old', 'Bearer old']);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(store.values.has('token')).toBe(false);
+  });
+
+  it('a stalled request fails after the 60 s time-out of a client built with the defaults, not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const api = newApi();
+      server.handler = () => 'hang';
+      const arrived = server.nextRequest();
+      let outcome: unknown = 'pending';
+      const running = api.get(EndPoints.zoneList).then((result) => {
+        outcome = result;
+      });
+      await arrived;
+      await jest.advanceTimersByTimeAsync(59_900);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(200);
+      await running;
+      expect(outcome).toEqual({ ok: false, failure: UnknownFailure });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a slow answer within the time-out is taken', async () => {
+    const api = newApi({ connectTimeoutMs: 2_000 });
+    server.handler = () => new Promise((resolve) => setTimeout(() => resolve(json(200, [{ id: 1 }])), 150));
+    expect(await api.get(EndPoints.zoneList)).toEqual({ ok: true, value: [{ id: 1 }] });
+  });
+
+  it('the repetition of an order after a re-login keeps its idempotency key, and only that header', async () => {
+    const api = newApi();
+    api.attachToken(new UserTokensEntity('old'));
+    let orders = 0;
+    server.handler = (req) => {
+      if (req.url.endsWith('/auth/login')) return json(200, { data: { accessToken: 'new' } });
+      orders += 1;
+      return orders === 1 ? json(401, {}) : json(200, { message: 'ok', order_id: 5, total_ammount: 190 });
+    };
+    await api.post(EndPoints.placeOrder, {
+      data: { distance: 30 },
+      headers: { 'Idempotency-Key': 'order-key-1', 'x-localization': 'ar' },
+    });
+    const [first, , repeated] = server.requests;
+    expect(first.headers['idempotency-key']).toBe('order-key-1');
+    expect(repeated.headers['idempotency-key']).toBe('order-key-1');
+    expect(repeated.headers['x-localization']).toBeUndefined();
+    expect(repeated.headers.authorization).toBe('Bearer new');
+  });
+});

@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
 import { type Failure, ServerFailure, UnauthorizedFailure, UnknownFailure } from '../error/Failure';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonCodec';
 import type { AuthLocalDataSource } from '../local_storage/AuthLocalDataSource';
 import { failed, type Result, success } from '../result/Result';
-import { ApiConsumer, type Headers, type QueryParameters } from './ApiConsumer';
+import { ApiConsumer, type Headers, IDEMPOTENCY_KEY_HEADER, type QueryParameters } from './ApiConsumer';
 import { EndPoints } from './EndPoints';
-import type { HttpClient } from './HttpClient';
+import { type HttpClient, isHttpError } from './HttpClient';
 import type { UserTokensEntity } from './UserTokensEntity';
 
 /** A 2xx answer whose body is not what the caller needs: not an HTTP error, so it maps to UnknownFailure. */
@@ -84,10 +83,11 @@ export class BaseApiConsumer extends ApiConsumer {
     try {
       return success(await this.send(request));
     } catch (error) {
-      if (this.tokens && isAxiosError(error) && error.response?.status === 401) {
+      if (this.tokens && isHttpError(error) && error.response?.status === 401) {
         await this.refreshToken();
-        // The repeated post goes without its per-request headers; get keeps them.
-        const repeat: RequestSpec = request.method === 'POST' ? { ...request, headers: undefined } : request;
+        // The repeated post goes without its per-request headers, except the idempotency key that keeps
+        // a repeated order from being taken twice; get keeps them all.
+        const repeat: RequestSpec = request.method === 'POST' ? { ...request, headers: keptOnRepeat(request.headers) } : request;
         try {
           return success(await this.send(repeat));
         } catch (repeatError) {
@@ -99,7 +99,7 @@ export class BaseApiConsumer extends ApiConsumer {
   }
 
   private async send(request: RequestSpec): Promise<JsonValue> {
-    const response = await this.httpClient.axios.request<string>({
+    const response = await this.httpClient.request({
       method: request.method,
       url: request.path,
       headers: request.headers,
@@ -111,6 +111,11 @@ export class BaseApiConsumer extends ApiConsumer {
     if (request.objectAnswer && !isJsonObject(body)) throw new UnreadableAnswer('answer is not a JSON object');
     return body;
   }
+}
+
+function keptOnRepeat(headers: Headers | undefined): Headers | undefined {
+  const kept = Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() === IDEMPOTENCY_KEY_HEADER.toLowerCase());
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
 function decodeBody(raw: unknown): JsonValue | undefined {
@@ -125,7 +130,7 @@ function decodeBody(raw: unknown): JsonValue | undefined {
 
 /** The failure of a request, by the first rule that applies. */
 export function toFailure(error: unknown): Failure {
-  if (!isAxiosError(error)) return UnknownFailure;
+  if (!isHttpError(error)) return UnknownFailure;
   const response = error.response;
   if (!response) return UnknownFailure;
   if (response.status === 413) return new ServerFailure('File size is too large');

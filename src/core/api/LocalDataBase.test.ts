@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { LocalDataBase } from './LocalDataBase';
 
 const row = (name: string, price = '25') => ({
@@ -112,5 +116,87 @@ describe('LocalDataBase over real SQLite', () => {
     await expect(db.saveLoginCredentials('a', 'b')).resolves.toBeUndefined();
     await expect(db.getLoginCredentials()).resolves.toEqual({ email: null, password: null });
     await expect(db.deleteLoginCredentials()).resolves.toBeUndefined();
+  });
+});
+
+describe('LocalDataBase on a database file', () => {
+  // Files written the way an earlier start (or an interrupted one) left them.
+  let dir: string;
+  let file: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tavuno-'));
+    file = join(dir, 'tavuno.db');
+  });
+  afterEach(async () => {
+    await LocalDataBase.useInMemoryForTests();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  function writeFile(sql: string, version: number): void {
+    const raw = new Database(file);
+    raw.exec(sql);
+    raw.pragma(`user_version = ${version}`);
+    raw.close();
+  }
+  function inspect(): { tables: string[]; version: number } {
+    const raw = new Database(file, { readonly: true });
+    const tables = (raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[])
+      .map((t) => t.name)
+      .filter((name) => name !== 'sqlite_sequence');
+    const version = raw.pragma('user_version', { simple: true }) as number;
+    raw.close();
+    return { tables, version };
+  }
+  const CART =
+    'CREATE TABLE productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER)';
+  const SETTINGS = 'CREATE TABLE settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)';
+
+  it('creates both tables and the version on a new file', async () => {
+    LocalDataBase.useFileForTests(file);
+    expect(await new LocalDataBase().readData()).toEqual([]);
+    expect(inspect()).toEqual({ tables: ['productCart', 'settings'], version: 1 });
+  });
+
+  it.each([
+    ['only the cart table', `${CART};`],
+    ['both tables', `${CART}; ${SETTINGS};`],
+  ])('finishes a first start that stopped after %s, keeping the rows', async (_name, sql) => {
+    writeFile(`${sql} INSERT INTO productCart (product_id, name, price, quantity) VALUES (7, 'Falafel', '25', 2);`, 0);
+    LocalDataBase.useFileForTests(file);
+    const db = new LocalDataBase();
+    expect((await db.readData()).map((r) => [r.name, r.price, r.quantity])).toEqual([['Falafel', '25', 2]]);
+    expect(await db.getThemeMode()).toBe(false);
+    expect(await db.getLanguage()).toBeNull();
+    expect(inspect()).toEqual({ tables: ['productCart', 'settings'], version: 1 });
+  });
+
+  it('opens an existing file again with its rows and settings as they were', async () => {
+    LocalDataBase.useFileForTests(file);
+    const first = new LocalDataBase();
+    await first.insertData(row('Koshary', '40'));
+    await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', ['theme_mode', 'true']);
+    // A new start: the process opens the same file anew.
+    LocalDataBase.useFileForTests(file);
+    const again = new LocalDataBase();
+    expect((await again.readData()).map((r) => r.name)).toEqual(['Koshary']);
+    expect(await again.getThemeMode()).toBe(true);
+    await again.insertData(row('Ful'));
+    expect((await again.readData()).map((r) => r.name)).toEqual(['Koshary', 'Ful']);
+    expect(inspect()).toEqual({ tables: ['productCart', 'settings'], version: 1 });
+  });
+
+  it('leaves a file it cannot finish as it was, and tries again at the next call', async () => {
+    // A name taken by an index: the settings table cannot be made.
+    writeFile('CREATE TABLE other (x TEXT); CREATE INDEX settings ON other (x);', 0);
+    LocalDataBase.useFileForTests(file);
+    const db = new LocalDataBase();
+    await expect(db.readData()).rejects.toThrow(/settings/);
+    expect(inspect()).toEqual({ tables: ['other'], version: 0 });
+    // Mended meanwhile: the next call opens it.
+    const raw = new Database(file);
+    raw.exec('DROP INDEX settings');
+    raw.close();
+    expect(await db.readData()).toEqual([]);
+    expect(inspect()).toEqual({ tables: ['other', 'productCart', 'settings'], version: 1 });
   });
 });

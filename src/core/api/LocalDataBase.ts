@@ -7,9 +7,10 @@ import { debugLog, platformLog } from '../utils/log';
 export const DATABASE_NAME = 'tavuno.db';
 export const SCHEMA_VERSION = 1;
 
+// "IF NOT EXISTS": a first start cut off half-way left some of them; the next start finishes the job.
 const CREATE_STATEMENTS = [
-  'CREATE TABLE productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER)',
-  'CREATE TABLE settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)',
+  'CREATE TABLE IF NOT EXISTS productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER)',
+  'CREATE TABLE IF NOT EXISTS settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)',
 ];
 
 export const LOGIN_EMAIL_KEY = 'login_email';
@@ -47,13 +48,26 @@ export interface LoginCredentials {
 
 // One open database per process; callers that arrive while it opens share the same opening.
 let opening: Promise<SqliteDatabase> | null = null;
+let databaseName = DATABASE_NAME;
 
-async function intialDb(): Promise<SqliteDatabase> {
-  const db = await openSqlite(DATABASE_NAME);
-  const version = await db.getVersion();
-  if (version === 0) {
+/** The tables and the version in one transaction: a start cut off half-way leaves the file as it was. */
+async function createSchema(db: SqliteDatabase): Promise<void> {
+  await db.execute('BEGIN IMMEDIATE');
+  try {
     for (const statement of CREATE_STATEMENTS) await db.execute(statement);
     await db.setVersion(SCHEMA_VERSION);
+    await db.execute('COMMIT');
+  } catch (error) {
+    await db.execute('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+async function intialDb(): Promise<SqliteDatabase> {
+  const db = await openSqlite(databaseName);
+  const version = await db.getVersion();
+  if (version === 0) {
+    await createSchema(db);
     debugLog("Database and table 'productCart' created successfully.");
   } else if (version < SCHEMA_VERSION) {
     debugLog('======================================= UPGRADE DB =======================================');
@@ -159,9 +173,16 @@ export class LocalDataBase {
   /** Tests: a fresh in-memory database and secure store; returns the store for inspection. */
   static async useInMemoryForTests(): Promise<FakeSecureStore> {
     opening = null;
+    databaseName = DATABASE_NAME;
     const store = new FakeSecureStore();
     setDefaultSecureStore(store);
     return store;
+  }
+
+  /** Tests: the next opening reads this database file, as a new start of the app would. */
+  static useFileForTests(path: string): void {
+    opening = null;
+    databaseName = path;
   }
 
   /** Tests: run a raw statement, e.g. to add settings rows. */

@@ -21,7 +21,7 @@ export class DateTime {
   }
 
   static utc(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
-    return DateTime.fromEpoch(Date.UTC(y, mo - 1, d, h, mi, s, ms), us, true);
+    return DateTime.fromEpoch(utcEpoch(y, mo, d, h, mi, s, ms), us, true);
   }
 
   private static fromEpoch(epochMs: number, microsecond: number, isUtc: boolean): DateTime {
@@ -58,7 +58,7 @@ export class DateTime {
     const microsecond = Number(digits.slice(3, 6));
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
     // Out-of-range days roll over the way Date does (2023-02-30 is 2023-03-02), as the service's own parser does.
-    const wall = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    const wall = utcEpoch(year, month, day, hour, minute, second, millisecond);
     if (Number.isNaN(wall)) return null;
     if (zone === undefined && sign === undefined) return DateTime.fromEpoch(wall, microsecond, false);
     const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm ?? 0));
@@ -75,9 +75,15 @@ export class DateTime {
 
   /** A JS Date for formatting: a local value keeps its clock fields in the device's zone. */
   toDate(): Date {
-    return this.isUtc
-      ? new Date(Date.UTC(this.year, this.month - 1, this.day, this.hour, this.minute, this.second, this.millisecond))
-      : new Date(this.year, this.month - 1, this.day, this.hour, this.minute, this.second, this.millisecond);
+    const date = new Date(0);
+    if (this.isUtc) {
+      date.setUTCFullYear(this.year, this.month - 1, this.day);
+      date.setUTCHours(this.hour, this.minute, this.second, this.millisecond);
+    } else {
+      date.setFullYear(this.year, this.month - 1, this.day);
+      date.setHours(this.hour, this.minute, this.second, this.millisecond);
+    }
+    return date;
   }
 
   equals(other: unknown): boolean {
@@ -87,6 +93,17 @@ export class DateTime {
   toString(): string {
     return this.toIso8601String();
   }
+}
+
+/**
+ * Milliseconds since the epoch of a UTC wall clock. Date.UTC would read the years 0 to 99 as 1900 to 1999;
+ * setUTCFullYear takes every year as it is. Fields past their end roll over, as with Date.UTC.
+ */
+function utcEpoch(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
 }
 
 const PATTERN =

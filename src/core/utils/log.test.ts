@@ -24,3 +24,36 @@ describe('debugLog', () => {
     expect(lines).toEqual(['Error occurred while fetching the address: Error: offline {"code":"IO_ERROR"}']);
   });
 });
+
+describe('logging in a release build', () => {
+  // The release flag is read once, when the module loads: load a fresh copy with __DEV__ false.
+  function releaseLog(): typeof import('./log') {
+    const holder = globalThis as { __DEV__?: boolean };
+    const before = holder.__DEV__;
+    holder.__DEV__ = false;
+    try {
+      let loaded: typeof import('./log') | undefined;
+      jest.isolateModules(() => {
+        loaded = require('./log') as typeof import('./log');
+      });
+      if (!loaded) throw new Error('log module did not load');
+      return loaded;
+    } finally {
+      holder.__DEV__ = before;
+    }
+  }
+
+  it('drops debug lines but keeps the platform failures, still without secrets', () => {
+    const log = releaseLog();
+    const lines: string[] = [];
+    const restore = log.setLogSink((l) => lines.push(l));
+    log.debugLog('Theme mode in MyApp: Dark');
+    log.platformLog('Secure store write failed:', new Error('keystore locked'));
+    log.platformLog('Secure store write failed: {"token": "abc"}');
+    log.setLogSink(restore);
+    expect(lines).toEqual([
+      'Secure store write failed: Error: keystore locked',
+      '[log line withheld: it looked like it held a secret]',
+    ]);
+  });
+});

@@ -1,6 +1,6 @@
 /**
- * Debug output of the app. Release builds print nothing; in development a line that looks like it holds a
- * bearer token or a password is refused, as a last guard behind callers that never pass one.
+ * Debug output of the app. Release builds print no debug lines, only platform failures; a line that looks
+ * like it holds a bearer token or a password is refused, as a last guard behind callers that never pass one.
  */
 export type LogSink = (line: string) => void;
 
@@ -20,15 +20,21 @@ function render(part: unknown): string {
   }
 }
 
-export function debugLog(...parts: unknown[]): void {
-  if (!isDev) return;
+function write(parts: unknown[]): void {
   const line = parts.map(render).join(' ');
   sink(SECRET.test(line) ? '[log line withheld: it looked like it held a secret]' : line);
 }
 
-/** Errors of the platform (secure store, database) go here; never pass the stored value. */
+export function debugLog(...parts: unknown[]): void {
+  if (isDev) write(parts);
+}
+
+/**
+ * Errors of the platform (secure store, database) go here, in release builds too, so that a failing store
+ * leaves a trace; pass the error's text form, never the stored value.
+ */
 export function platformLog(...parts: unknown[]): void {
-  debugLog(...parts);
+  write(parts);
 }
 
 /** Tests capture every line to check that no secret is written. */

@@ -2,7 +2,8 @@ import { AppGlobals } from '@/common/constant/AppGlobals';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
-import { ServerFailure, UnknownFailure } from '@/core/error/Failure';
+import { type Failure, ServerFailure, UnknownFailure } from '@/core/error/Failure';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
 import type { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
 import type { BasicState } from '@/core/states/BasicState';
 import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
@@ -106,19 +107,28 @@ describe('LoginCubit.login', () => {
 });
 
 describe('LoginCubit.guestLogin', () => {
-  it.each([
-    { answer: { message: 'ok', guestId: 42 }, guestId: 42 },
-    { answer: { message: 'ok', guestId: null }, guestId: null },
-  ])('turns on guest mode with the guest id $guestId and attaches no token', async ({ answer, guestId }) => {
+  it('turns on guest mode with the guest id and attaches no token', async () => {
     const { cubit, guest, attach, save, states } = setup();
-    guest.succeedWith(answer);
+    guest.succeedWith({ message: 'ok', guestId: 42 });
     await cubit.guestLogin();
     expect(AppGlobals.isGuest).toBe(true);
-    expect(AppGlobals.guestId).toBe(guestId);
+    expect(AppGlobals.guestId).toBe(42);
     expect(attach.attached).toEqual([]);
     expect(save.calls).toEqual([]);
     expect(states.map((s) => s.status)).toEqual([StateStatus.success]);
   });
+
+  it.each([null, 0, -3])(
+    'an answer with the guest id %p is a failed guest sign-in, told as "Unknown Failure"',
+    async (guestId) => {
+      const { cubit, guest, states } = setup();
+      guest.succeedWith({ message: 'ok', guestId });
+      await cubit.guestLogin();
+      expect(states.map((s) => [s.status, s.failure])).toEqual([[StateStatus.error, UnknownFailure]]);
+      expect(getFailureMessage(states[0].failure as Failure)).toBe('Unknown Failure');
+      expect([AppGlobals.isGuest, AppGlobals.guestId]).toEqual([false, 0]);
+    },
+  );
 
   it('publishes the failure and leaves the guest values alone', async () => {
     const { cubit, guest, states } = setup();

@@ -11,6 +11,7 @@ import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachT
 import type { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
 import type { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
 import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
+import { requestGuestId } from './requestGuestId';
 
 /** The login form and the two ways in: log-in with phone and password, or as a guest. */
 export class LoginCubit extends Cubit<BasicState<boolean>> {
@@ -50,14 +51,12 @@ export class LoginCubit extends Cubit<BasicState<boolean>> {
   }
 
   async guestLogin(): Promise<void> {
-    const result = await this.guestLoginUseCase.call();
+    // A guest gets no token: only the id that goes with the guest's orders.
+    const result = await requestGuestId(this.guestLoginUseCase);
     if (!result.ok) {
       this.emit(this.state.copyWith(StateStatus.error, { failure: result.failure }));
       return;
     }
-    // A guest gets no token: only the id that goes with the guest's orders.
-    AppGlobals.isGuest = true;
-    AppGlobals.guestId = result.value.guestId;
     this.emit(this.state.copyWith(StateStatus.success));
   }
 }

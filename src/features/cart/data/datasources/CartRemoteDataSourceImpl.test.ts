@@ -58,6 +58,18 @@ describe('orders remote access', () => {
     expect(result).toEqual(success({ message: 'Order placed successfully', orderId: 7, totalAmmount: 190 }));
   });
 
+  it('sends the order idempotency key as a header, outside the body, and no header without one', async () => {
+    const { api, placeOrder } = setUp();
+    const answer = success(decodeJson('{"message": "ok", "order_id": 7, "total_ammount": 190}'));
+    api.answer(answer, answer);
+    await placeOrder.call(order.withIdempotencyKey('3b1f6c2e-8d4a-4f0e-9a77-1c2d3e4f5a6b'));
+    await placeOrder.call(order);
+    const [keyed, plain] = api.calls;
+    expect(keyed.headers).toEqual({ 'Idempotency-Key': '3b1f6c2e-8d4a-4f0e-9a77-1c2d3e4f5a6b' });
+    expect(encodeJson(keyed.body)).toBe(encodeJson(order.toJson()));
+    expect(plain.headers).toBeUndefined();
+  });
+
   it('asks for the order page with limit=20 and offset=0', async () => {
     const { api, getOrderList } = setUp();
     api.answer(success(fixture('order_list.json')));

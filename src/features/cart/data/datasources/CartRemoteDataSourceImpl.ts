@@ -1,4 +1,4 @@
-import type { ApiConsumer } from '@/core/api/ApiConsumer';
+import { type ApiConsumer, IDEMPOTENCY_KEY_HEADER } from '@/core/api/ApiConsumer';
 import { EndPoints } from '@/core/api/EndPoints';
 import { readAnswer } from '@/core/api/readAnswer';
 import { readList } from '@/core/json/Record';
@@ -22,7 +22,8 @@ export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
   }
 
   placeOrder(params: PlaceOrderParams): Promise<Result<PlaceOrderEntity>> {
-    return readAnswer(this.api.post(EndPoints.placeOrder, { data: params.toJson() }), (answer) =>
+    const headers = params.idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: params.idempotencyKey } : undefined;
+    return readAnswer(this.api.post(EndPoints.placeOrder, { data: params.toJson(), headers }), (answer) =>
       PlaceOrderModel.fromJson(answer),
     );
   }

@@ -16,6 +16,8 @@ export class PlaceOrderParams {
   readonly guestId: number | null;
   readonly cart: readonly OrderCartParams[];
   readonly address: OrderAddressParams | null;
+  /** Sent as a header, not in the body: the same key again gives the first order's answer. */
+  readonly idempotencyKey: string | null;
 
   constructor(fields: {
     orderType: string;
@@ -26,6 +28,7 @@ export class PlaceOrderParams {
     guestId?: number | null;
     cart: readonly OrderCartParams[];
     address?: OrderAddressParams | null;
+    idempotencyKey?: string | null;
   }) {
     this.orderType = fields.orderType;
     this.paymentMethod = fields.paymentMethod;
@@ -35,6 +38,12 @@ export class PlaceOrderParams {
     this.guestId = fields.guestId ?? null;
     this.cart = [...fields.cart];
     this.address = fields.address ?? null;
+    this.idempotencyKey = fields.idempotencyKey ?? null;
+  }
+
+  /** The same order under this idempotency key. */
+  withIdempotencyKey(idempotencyKey: string): PlaceOrderParams {
+    return new PlaceOrderParams({ ...this, idempotencyKey });
   }
 
   toJson(): JsonObject {
@@ -51,6 +60,7 @@ export class PlaceOrderParams {
     };
   }
 
+  /** Same order, whatever key it travels under. */
   equals(other: unknown): boolean {
     return (
       other instanceof PlaceOrderParams &&

@@ -7,7 +7,10 @@ import { TextEditingController } from '@/core/forms/TextEditingController';
 import type { ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
 import type { Result } from '@/core/result/Result';
 import { Cubit } from '@/core/state/Cubit';
+import { tr } from '@/res/style/i18n';
 import { sl } from '@/service_locator/ServiceRegistry';
+import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
+import { isGuestId, requestGuestId } from '@/features/auth/presentation/cubit/requestGuestId';
 import { cartRowsTotal } from '@/features/item_details/presentation/cubit/cartRowsTotal';
 import type { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
@@ -15,6 +18,7 @@ import type { GetAllAddressUseCase } from '@/features/settings/domain/usecases/G
 import type { OrderAddressParams } from '@/features/cart/domain/params/OrderAddressParams';
 import type { OrderCartParams } from '@/features/cart/domain/params/OrderCartParams';
 import { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
+import { orderKeys } from '@/features/cart/domain/OrderKeys';
 import type { GetZonesUseCase } from '@/features/cart/domain/usecases/GetZonesUseCase';
 import type { PlaceOrderUseCase } from '@/features/cart/domain/usecases/PlaceOrderUseCase';
 import { CartState, type CartStateFields } from './CartState';
@@ -168,23 +172,36 @@ export class CartCubit extends Cubit<CartState> {
     extra: { guestId?: number | null; address?: OrderAddressParams | null },
   ): Promise<boolean> {
     this.publish({ status: StateStatus.loading });
+    let guestId = extra.guestId ?? null;
+    // A guest order (it carries the guest's address) without a guest id would be refused: ask for one first.
+    if (extra.address && !isGuestId(guestId)) {
+      const requested = await requestGuestId(sl.get(GuestLoginUseCase));
+      if (!requested.ok) {
+        this.publish({ status: StateStatus.error, failure: requested.failure });
+        return false;
+      }
+      guestId = requested.value;
+    }
     const params = new PlaceOrderParams({
       orderType,
       paymentMethod: CASH_ON_DELIVERY,
       orderAmount,
       distance: DISTANCE,
       addressId,
-      guestId: extra.guestId ?? null,
+      guestId,
       cart: lines,
       address: extra.address ?? null,
     });
-    const result = await this.placeOrderUseCase.call(params);
+    // The same order sent again after a failure or a time-out goes under the same key, so it is taken once.
+    const result = await this.placeOrderUseCase.call(params.withIdempotencyKey(orderKeys.keyFor(params)));
     if (!result.ok) {
       this.publish({ status: StateStatus.error, failure: result.failure });
       return false;
     }
+    orderKeys.confirmed(params);
     // The cart rows stay as they are: placing an order does not empty the cart.
-    context.renderSuccess(ORDER_PLACED_MESSAGE);
+    // The alert reads the text in the language the customer is using.
+    context.renderSuccess(tr(ORDER_PLACED_MESSAGE));
     context.router.push('/LAYOUT');
     this.publish({ status: StateStatus.success, placeOrder: result.value });
     return true;
