@@ -22,6 +22,7 @@ declare module 'autocannon' {
     connections?: number;
     pipelining?: number;
     duration?: number;
+    maxOverallRequests?: number;
     headers?: Record<string, string>;
   }
   function autocannon(options: Options): Promise<Result>;

@@ -1011,3 +1011,59 @@ export const DEMO_ORDERS: readonly {
     ],
   },
 ];
+
+/** A generated category and its sub-category, for trying the app with a long menu. */
+export interface GeneratedCategory {
+  category: SeedCategory;
+  sub: SeedCategory;
+  products: SeedProduct[];
+}
+
+const GENERATED_ART: readonly ArtKind[] = ['box', 'bag', 'bottle', 'can', 'jar', 'carton'];
+const GENERATED_COLOURS: readonly string[] = ['#E8A33D', '#3D9BE8', '#27AE60', '#9B59B6', '#D9534F', '#F2C94C'];
+const GENERATED_FIRST_ID = 100;
+
+/**
+ * The sizes a setting such as "1000" or "1000,20" asks for: one generated category per whole number
+ * from 1 to 5000; anything else in the list is ignored.
+ */
+export function generatedCategorySizes(setting: string | undefined): number[] {
+  if (!setting) return [];
+  return setting
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d{1,4}$/.test(part))
+    .map(Number)
+    .filter((size) => size >= 1 && size <= 5000);
+}
+
+/** Generated categories of the given sizes, after the demo menu (ids from 100, two per category). */
+export function generatedCategories(sizes: readonly number[]): GeneratedCategory[] {
+  return sizes.map((size, index) => {
+    const id = GENERATED_FIRST_ID + index * 2;
+    const colour = GENERATED_COLOURS[index % GENERATED_COLOURS.length];
+    const category: SeedCategory = { id, parentId: 0, nameAr: `تشكيلة ${size} صنف`, nameEn: `Assortment of ${size}`, colour };
+    const sub: SeedCategory = { id: id + 1, parentId: id, nameAr: `أصناف ${size}`, nameEn: `Items of ${size}`, colour };
+    const products = Array.from({ length: size }, (_, n): SeedProduct => {
+      const number = n + 1;
+      const price = 5 + (number % 95);
+      return {
+        sub: sub.id,
+        nameAr: `صنف ${number} من ${size}`,
+        nameEn: `Item ${number} of ${size}`,
+        descriptionAr: `الصنف رقم ${number} من تشكيلة ${size} صنف.`,
+        descriptionEn: `Item number ${number} of the assortment of ${size}.`,
+        price,
+        wholeSalePrice: price * 10,
+        wholeSaleQty: 12,
+        partialUnit: PIECE,
+        wholeSaleUnit: CARTON,
+        rating: number % 6,
+        ratingCount: number % 40,
+        art: GENERATED_ART[number % GENERATED_ART.length],
+        colour: GENERATED_COLOURS[number % GENERATED_COLOURS.length],
+      };
+    });
+    return { category, sub, products };
+  });
+}

@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   const demoPhone = process.env.SHOP_DEMO_PHONE || DEFAULT_DEMO_PHONE;
   const demoPassword = process.env.SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const staticDir = process.env.SHOP_STATIC_DIR ? path.resolve(projectRoot, process.env.SHOP_STATIC_DIR) : undefined;
+  const publicUrl = process.env.SHOP_PUBLIC_URL || undefined;
 
   const app = await buildServer({
     dbPath,
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     demoPhone,
     demoPassword,
     staticDir,
+    publicUrl,
     logger: process.env.SHOP_LOG === '1',
   });
   const address = await app.listen({ port, host });
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
   console.log(`Kitora shop service on ${shown}`);
   console.log(`  API:      ${shown}/api/v1`);
   if (staticDir) console.log(`  Web app:  ${shown}/ (from ${staticDir})`);
+  if (publicUrl) console.log(`  Pictures: ${publicUrl}/images/`);
   console.log(`  Database: ${dbPath}`);
   console.log(`  Demo sign-in: phone ${demoPhone}, password ${demoPassword}`);
 

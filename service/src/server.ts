@@ -3,18 +3,21 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { DEFAULT_SIGN_IN_LIMIT, type SignInLimit, SignInLimiter } from './auth/SignInLimiter';
 import { TokenStore } from './auth/TokenStore';
 import { openDatabase } from './db/openDatabase';
 import { ensureDemoCustomer, seedCatalogue } from './db/seedShop';
 import { HttpError } from './http/HttpError';
 import { requestLang } from './http/language';
 import { normalizeEgyptianMobile } from './http/phone';
+import { listeningOrigin, parsePublicUrl } from './http/publicOrigin';
 import type { ServiceContext } from './http/ServiceContext';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerCustomerRoutes } from './routes/customerRoutes';
 import { registerDevRoutes } from './routes/devRoutes';
 import { registerOrderRoutes } from './routes/orderRoutes';
+import { AnswerCache } from './store/AnswerCache';
 import { ShopStore } from './store/ShopStore';
 
 export const DEFAULT_DEMO_PHONE = '01012345678';
@@ -22,6 +25,9 @@ export const DEFAULT_DEMO_PASSWORD = 'kitora123';
 export const DEFAULT_TOKEN_TTL_SECONDS = 86_400;
 export const DEFAULT_RENEW_WINDOW_SECONDS = 7 * 86_400;
 export const DEFAULT_BODY_LIMIT_BYTES = 256 * 1024;
+/** A request, headers and body, must be in within this time; an idle connection closes after it. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_CONNECTIONS = 512;
 const RENEW_GRACE_SECONDS = 30;
 
 export interface ServerOptions {
@@ -35,9 +41,18 @@ export interface ServerOptions {
   staticDir?: string;
   logger?: boolean;
   bodyLimitBytes?: number;
+  /** Base of the picture addresses in the records (SHOP_PUBLIC_URL); default: the address the service listens on. */
+  publicUrl?: string;
+  /** Failed sign-ins per phone number and per client address. */
+  signInLimit?: SignInLimit;
+  requestTimeoutMs?: number;
+  /** Open connections at most; more are closed as they come. */
+  maxConnections?: number;
 }
 
 const API_PREFIX = '/api/v1';
+// Room for the menu answers of both languages and a few hundred order pages.
+const CACHE_CHARS = 32 * 1024 * 1024;
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
 function errorBody(error: HttpError) {
@@ -96,18 +111,45 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
     throw error;
   }
-  const ctx: ServiceContext = { store, tokens };
+  const configuredOrigin = options.publicUrl ? parsePublicUrl(options.publicUrl) : undefined;
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
 
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT_BYTES,
+    // Slow clients: the whole request within the time-out, no idle socket for longer, and the check for
+    // both made every second rather than Node's default of every 30 s.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: requestTimeoutMs,
+    keepAliveTimeout: Math.min(5_000, requestTimeoutMs),
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeoutMs),
+    },
   });
+  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  // JSON bodies; an empty body (the app's token renewal) is no body at all rather than an error.
-  app.removeContentTypeParser('application/json');
+  let listening: string | undefined;
+  const ctx: ServiceContext = {
+    store,
+    tokens,
+    signIns: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
+    // Never from the request's Host header: an answer must not point pictures at whoever the client named.
+    publicOrigin: () => {
+      if (configuredOrigin) return configuredOrigin;
+      listening ??= app.server.listening ? listeningOrigin(app.server.address()) : undefined;
+      return listening ?? 'http://127.0.0.1';
+    },
+    catalogueCache: new AnswerCache(CACHE_CHARS),
+    orderCache: new AnswerCache(CACHE_CHARS),
+  };
+
+  // JSON bodies only (text/plain included in Fastify's defaults is refused with 415); an empty body
+  // (the app's token renewal) is no body at all rather than an error.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
@@ -124,7 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'DELETE', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Package-Name', 'x-localization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Package-Name', 'x-localization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
 
@@ -151,6 +193,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      // No .env, no .git: a dotfile is not found, and a folder never lists its files.
+      dotfiles: 'ignore',
+      list: false,
       setHeaders: (res, filePath) => {
         if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
       },
@@ -165,6 +210,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       !pathname.startsWith(`${API_PREFIX}/`) &&
       !pathname.startsWith('/images/') &&
       !pathname.startsWith('/dev/') &&
+      !pathname.split('/').some((segment) => segment.startsWith('.') || segment.startsWith('%2e') || segment.startsWith('%2E')) &&
       // A missing script or picture stays a 404 instead of turning into the page.
       !/\.[A-Za-z0-9]+$/.test(pathname);
     // App addresses such as /HOME/CART load the app, which then shows that page.

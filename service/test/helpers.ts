@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { openDatabase } from '../src/db/openDatabase';
 import { buildServer, type ServerOptions } from '../src/server';
+import { ShopStore } from '../src/store/ShopStore';
 
 export interface Running {
   app: FastifyInstance;
@@ -118,3 +120,43 @@ export function fieldCodes(answer: Answer): string[] {
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Gives a customer `count` earlier orders of `lines` lines each, written straight into the database through
+ * a second connection, as a long order history would have been left by earlier versions of the service.
+ */
+export function seedOrders(dbPath: string, phone: string, count: number, lines: number): void {
+  const db = openDatabase(dbPath);
+  try {
+    const store = new ShopStore(db);
+    const user = store.userByPhone(phone);
+    if (!user) throw new Error(`no customer with phone ${phone}`);
+    const products = db.prepare('SELECT id, price FROM products ORDER BY id').all() as { id: number; price: number }[];
+    const address = store.addresses(user.id)[0] ?? null;
+    db.transaction(() => {
+      for (let n = 0; n < count; n++) {
+        const orderLines = Array.from({ length: lines }, (_, i) => {
+          const product = products[(n + i) % products.length];
+          return { foodId: product.id, price: product.price, quantity: 1 + (i % 3), notes: 'notes', unitId: null };
+        });
+        const amount = orderLines.reduce((sum, line) => sum + line.price * line.quantity, 0) + 40;
+        store.createOrder({
+          userId: user.id,
+          guestId: null,
+          orderType: 'delivery',
+          paymentMethod: 'cash_on_delivery',
+          orderStatus: 'processing',
+          amount,
+          deliveryCharge: 40,
+          distance: 30,
+          addressId: address?.id ?? null,
+          address: address ? { ...address } : null,
+          zoneId: address?.zone_id ?? null,
+          lines: orderLines,
+        });
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}

@@ -65,6 +65,8 @@ export class TokenStore {
           ? row.renewable_until
           : Math.min(row.renewable_until, row.replaced_at + this.policy.renewGraceSeconds * 1000);
       if (now >= renewEnd) return null;
+      // The customer may be gone while their token row stayed (deleted with foreign keys off).
+      if (this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(row.user_id) === undefined) return null;
       if (row.replaced_at === null) this.db.prepare('UPDATE tokens SET replaced_at = ? WHERE id = ?').run(now, row.id);
       return this.issue(row.user_id);
     })();

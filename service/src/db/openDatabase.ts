@@ -149,6 +149,19 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_details_order ON order_details(order_id);
   `,
+  // Orders sent with an Idempotency-Key: a repeated request gets the first answer back.
+  `
+  CREATE TABLE order_requests (
+    owner TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL,
+    body_hash TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (owner, idempotency_key)
+  );
+  CREATE INDEX order_requests_created ON order_requests(created_at);
+  `,
 ];
 
 /** Opens (creating when needed) the shop database and brings its schema up to date. */

@@ -1,4 +1,14 @@
-import { CATEGORIES, DEMO_ORDERS, PRODUCTS, UNITS, ZONES } from '../../seed/catalogue';
+import {
+  CATEGORIES,
+  DEMO_ORDERS,
+  generatedCategories,
+  generatedCategorySizes,
+  PRODUCTS,
+  type SeedCategory,
+  type SeedProduct,
+  UNITS,
+  ZONES,
+} from '../../seed/catalogue';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { DELIVERY_FEE } from '../records/shop';
 import type { AddressSnapshot } from '../store/rows';
@@ -8,29 +18,39 @@ import type { Db } from './openDatabase';
 
 const SEEDED_AT = '2024-01-15T09:00:00.000Z';
 
-/** Fills the menu and the zones once, on the first start of a fresh database. */
-export function seedCatalogue(db: Db): boolean {
+/**
+ * Fills the menu and the zones once, on the first start of a fresh database. `SHOP_SEED_LARGE_CATEGORY`
+ * ("1000", or a list such as "1000,20") adds one generated category of that many products per number,
+ * after the demo menu, for trying the app with a long menu.
+ */
+export function seedCatalogue(
+  db: Db,
+  generatedSizes: readonly number[] = generatedCategorySizes(process.env.SHOP_SEED_LARGE_CATEGORY),
+): boolean {
   const done = db.prepare("SELECT value FROM meta WHERE key = 'catalogue_seeded'").get();
   if (done) return false;
   db.transaction(() => {
     const category = db.prepare(
       'INSERT INTO categories (id, parent_id, name_ar, name_en, position, colour, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    CATEGORIES.forEach((c, index) =>
+    const generated = generatedCategories(generatedSizes);
+    const allCategories: SeedCategory[] = [...CATEGORIES, ...generated.flatMap((g) => [g.category, g.sub])];
+    const allProducts: SeedProduct[] = [...PRODUCTS, ...generated.flatMap((g) => g.products)];
+    allCategories.forEach((c, index) =>
       category.run(c.id, c.parentId, c.nameAr, c.nameEn, index + 1, c.colour, SEEDED_AT, SEEDED_AT),
     );
     const unit = db.prepare(
       'INSERT INTO units (id, key, name_ar, name_en, value, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     for (const u of UNITS) unit.run(u.id, u.key, u.nameAr, u.nameEn, u.value, SEEDED_AT, SEEDED_AT);
-    const parentOf = new Map(CATEGORIES.map((c) => [c.id, c.parentId]));
+    const parentOf = new Map(allCategories.map((c) => [c.id, c.parentId]));
     const product = db.prepare(
       `INSERT INTO products (id, category_id, sub_category_id, name_ar, name_en, description_ar, description_en,
          search_text, price, whole_sale_price, whole_sale_qty, partial_unit_id, whole_sale_unit_id, avg_rating,
          rating_count, veg, art, colour, position, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    PRODUCTS.forEach((p, index) => {
+    allProducts.forEach((p, index) => {
       const id = index + 1;
       const top = parentOf.get(p.sub);
       if (!top) throw new Error(`Product ${p.nameEn} sits in an unknown sub-category ${p.sub}`);

@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { SignInLimiter } from '../auth/SignInLimiter';
 import type { TokenStore } from '../auth/TokenStore';
 import type { RecordContext } from '../records/RecordContext';
+import type { AnswerCache } from '../store/AnswerCache';
 import type { UserRow } from '../store/rows';
 import type { ShopStore } from '../store/ShopStore';
 import { unauthenticated } from './HttpError';
@@ -10,24 +12,17 @@ import { requestLang } from './language';
 export interface ServiceContext {
   store: ShopStore;
   tokens: TokenStore;
-}
-
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The origin the client used to reach us, for absolute picture addresses. A Host header that is not a
- * plain host name (or address) and port is not echoed back; the socket's own address is used instead.
- */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (typeof host === 'string' && HOST.test(host)) return `${request.protocol}://${host}`;
-  const address = request.socket.localAddress ?? '127.0.0.1';
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `${request.protocol}://${shown}:${request.socket.localPort ?? 80}`;
+  signIns: SignInLimiter;
+  /** Where the pictures are reached from outside, e.g. http://127.0.0.1:8787: configured, never taken from a request. */
+  publicOrigin(): string;
+  /** Menu answers, kept until an order changes the catalogue's counts. */
+  catalogueCache: AnswerCache;
+  /** Orders as the order list carries them; a placed order does not change. */
+  orderCache: AnswerCache;
 }
 
 export function recordContext(ctx: ServiceContext, request: FastifyRequest): RecordContext {
-  return { lang: requestLang(request), baseUrl: requestOrigin(request), units: ctx.store.units() };
+  return { lang: requestLang(request), baseUrl: ctx.publicOrigin(), units: ctx.store.units() };
 }
 
 /** The bearer token of the request: undefined when there is no Authorization header, '' when it is not a bearer. */

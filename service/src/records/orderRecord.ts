@@ -4,13 +4,20 @@ import { foodDetailsRecord, type Json } from './productRecord';
 import type { RecordContext } from './RecordContext';
 import { RESTAURANT_ID } from './shop';
 
-function detailRecord(ctx: RecordContext, line: OrderDetailRow, product: ProductRow | undefined): Record<string, Json> {
+type FoodCopy = (ctx: RecordContext, product: ProductRow) => Record<string, Json>;
+
+function detailRecord(
+  ctx: RecordContext,
+  line: OrderDetailRow,
+  product: ProductRow | undefined,
+  food: FoodCopy,
+): Record<string, Json> {
   return {
     id: line.id,
     food_id: line.food_id,
     order_id: line.order_id,
     price: line.price,
-    food_details: product ? foodDetailsRecord(ctx, product) : null,
+    food_details: product ? food(ctx, product) : null,
     variation: [],
     add_ons: [],
     notes: line.notes,
@@ -41,7 +48,9 @@ function statusTimes(order: OrderRow): Record<string, Json> {
 export interface OrderParts {
   lines: readonly OrderDetailRow[];
   products: ReadonlyMap<number, ProductRow>;
-  restaurant: Record<string, Json>;
+  restaurant: Record<string, Json> | null;
+  /** The copy of a line's product; the full one unless told otherwise. */
+  food?: FoodCopy;
 }
 
 /** An order with its lines, its delivery address and its branch; amounts are whole pounds. */
@@ -117,7 +126,9 @@ export function orderRecord(ctx: RecordContext, order: OrderRow, parts: OrderPar
     is_guest: order.guest_id !== null,
     active: 1,
     cash_collected: 0,
-    details: parts.lines.map((line) => detailRecord(ctx, line, parts.products.get(line.food_id))),
+    details: parts.lines.map((line) =>
+      detailRecord(ctx, line, parts.products.get(line.food_id), parts.food ?? foodDetailsRecord),
+    ),
     offline_payments: null,
     subscription: null,
     address: snapshot ? addressRecord(snapshot) : null,

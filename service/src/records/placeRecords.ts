@@ -137,3 +137,25 @@ export function restaurantRecord(ctx: RecordContext, orderCount: number): Record
     ],
   };
 }
+
+/** The branch as the order list carries it with every order: who and where, not the whole shop record. */
+export function restaurantSummaryRecord(ctx: RecordContext): Record<string, Json> {
+  return {
+    id: RESTAURANT_ID,
+    name: SHOP.name[ctx.lang],
+    phone: SHOP.phone,
+    email: SHOP.email,
+    logo: `${ctx.baseUrl}/images/restaurant/logo.svg`,
+    latitude: SHOP.latitude,
+    longitude: SHOP.longitude,
+    address: SHOP.address[ctx.lang],
+    status: 1,
+    vendor_id: VENDOR_ID,
+    zone_id: 1,
+    delivery: true,
+    take_away: true,
+    minimum_shipping_charge: DELIVERY_FEE,
+    delivery_time: '30-60-min',
+    delivery_fee: String(DELIVERY_FEE),
+  };
+}

@@ -199,6 +199,19 @@ export function foodDetailsRecord(ctx: RecordContext, product: ProductRow): Reco
   return out;
 }
 
+/** The short copy of a product in the order list: what a line shows, without the whole menu record. */
+export function foodSummaryRecord(ctx: RecordContext, product: ProductRow): Record<string, Json> {
+  return {
+    id: product.id,
+    name: ctx.lang === 'en' ? product.name_en : product.name_ar,
+    image: productImageUrl(ctx, product.id),
+    category_id: product.category_id,
+    unit_id: product.partial_unit_id,
+    price: product.price,
+    restaurant_id: RESTAURANT_ID,
+  };
+}
+
 export function categoryRecord(ctx: RecordContext, category: CategoryRow): Record<string, Json> {
   return {
     id: category.id,

@@ -3,7 +3,7 @@ import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwor
 import { BodyReader, isPlainObject } from '../http/BodyReader';
 import { refusal, unauthenticated } from '../http/HttpError';
 import { requestLang } from '../http/language';
-import { normalizeEgyptianMobile } from '../http/phone';
+import { INVALID_PHONE_TEXT, normalizeEgyptianPhone } from '../http/phone';
 import { bearerToken, type ServiceContext } from '../http/ServiceContext';
 
 // The app's own e-mail rule, so that what its form accepts is accepted here.
@@ -25,8 +25,8 @@ export function readEmail(reader: BodyReader): string | null {
 function readPhone(reader: BodyReader): string | null {
   const typed = reader.text('phone', { required: true, max: 20 });
   if (typed === null) return null;
-  const phone = normalizeEgyptianMobile(typed);
-  if (!phone) reader.add('phone', { ar: 'رقم الهاتف غير صحيح', en: 'The phone must be a valid Egyptian mobile number.' });
+  const phone = normalizeEgyptianPhone(typed);
+  if (!phone) reader.add('phone', INVALID_PHONE_TEXT);
   return phone;
 }
 
@@ -37,7 +37,7 @@ function isRenewal(body: unknown): boolean {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', async (request, reply) => {
     const lang = requestLang(request);
     const bearer = bearerToken(request);
     if (bearer !== undefined && isRenewal(request.body)) {
@@ -49,10 +49,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const phoneText = reader.text('phone', { required: true, max: 20 });
     const password = reader.text('password', { required: true, max: PASSWORD_MAX, keepBlanks: true });
     reader.check();
-    const phone = normalizeEgyptianMobile(phoneText ?? '');
+    const phone = normalizeEgyptianPhone(phoneText ?? '');
+    const attempt = ctx.signIns.begin([`phone:${phone ?? (phoneText ?? '').toLowerCase()}`, `ip:${request.ip}`]);
+    if ('retryAfterSeconds' in attempt) {
+      const seconds = attempt.retryAfterSeconds;
+      reply.header('retry-after', String(seconds));
+      throw refusal(
+        429,
+        lang === 'ar'
+          ? `محاولات دخول كثيرة خاطئة، حاول مرة أخرى بعد ${seconds} ثانية`
+          : `Too many failed sign-ins. Try again in ${seconds} seconds.`,
+      );
+    }
     const user = phone ? ctx.store.userByPhone(phone) : undefined;
     const typedPassword = password ?? '';
     const ok = user ? await verifyPassword(typedPassword, user.password_hash) : (await burnPasswordCheck(typedPassword), false);
+    if (user && ok) attempt.succeeded();
     if (!user || !ok) {
       // Not 401: the app keeps 401 for a token that no longer holds and would not show this text.
       throw refusal(403, lang === 'ar' ? 'رقم الهاتف أو كلمة المرور غير صحيحة' : 'The phone number or the password is wrong.');

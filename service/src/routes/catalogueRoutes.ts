@@ -1,11 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BodyReader } from '../http/BodyReader';
 import { notFound } from '../http/HttpError';
 import { recordContext, type ServiceContext } from '../http/ServiceContext';
 import { zoneRecord } from '../records/placeRecords';
 import { categoryRecord, productRecord } from '../records/productRecord';
+import type { RecordContext } from '../records/RecordContext';
+import type { ProductRow } from '../store/rows';
+import { jsonArray } from '../store/AnswerCache';
+import { foldForSearch } from '../store/searchText';
 import { RESTAURANT_ID, VENDOR_ID } from '../records/shop';
 import { pathId } from './customerRoutes';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A product's record as JSON text, built once per catalogue revision and language. */
+function productJson(ctx: ServiceContext, rc: RecordContext, revision: string, product: ProductRow): Buffer {
+  return ctx.catalogueCache.get(revision, `product:${rc.lang}:${rc.baseUrl}:${product.id}`, () =>
+    JSON.stringify(productRecord(rc, product)),
+  );
+}
+
+function sendJson(reply: FastifyReply, json: Buffer): FastifyReply {
+  return reply.type(JSON_TYPE).send(json);
+}
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/categories', async (request) => {
@@ -26,7 +43,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContex
   });
 
   // Id 0 is the whole shop: with a key it searches every product by name, with an empty key it lists them all.
-  app.get('/categories/products/:id/all', async (request) => {
+  app.get('/categories/products/:id/all', async (request, reply) => {
     const rc = recordContext(ctx, request);
     const message = rc.lang === 'ar' ? 'القسم غير موجود' : 'Category not found.';
     const pathCategory = pathId(request, message);
@@ -38,16 +55,25 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContex
     if (restaurantId !== null && restaurantId !== RESTAURANT_ID) return [];
     const categoryId = pathCategory !== 0 ? pathCategory : (queryCategory ?? 0);
     if (categoryId !== 0 && !ctx.store.category(categoryId)) throw notFound(message);
-    const products = ctx.store.products({ categoryId: categoryId === 0 ? undefined : categoryId, key });
-    return products.map((product) => productRecord(rc, product));
+    const revision = ctx.store.revision();
+    const build = () => {
+      const products = ctx.store.products({ categoryId: categoryId === 0 ? undefined : categoryId, key });
+      return jsonArray(products.map((product) => productJson(ctx, rc, revision, product)));
+    };
+    // Whole lists (no search text) are few and asked for all the time: kept whole.
+    const text =
+      foldForSearch(key) === ''
+        ? ctx.catalogueCache.get(revision, `list:${rc.lang}:${rc.baseUrl}:${categoryId}`, build)
+        : build();
+    return sendJson(reply, text);
   });
 
-  app.get('/products/details/:id', async (request) => {
+  app.get('/products/details/:id', async (request, reply) => {
     const rc = recordContext(ctx, request);
     const message = rc.lang === 'ar' ? 'المنتج غير موجود' : 'Product not found.';
     const product = ctx.store.product(pathId(request, message));
     if (!product) throw notFound(message);
-    return productRecord(rc, product);
+    return sendJson(reply, productJson(ctx, rc, ctx.store.revision(), product));
   });
 
   app.get('/zone/list', async (request) => {

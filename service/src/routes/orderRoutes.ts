@@ -1,19 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BodyReader, isPlainObject } from '../http/BodyReader';
-import { notFound, unauthenticated } from '../http/HttpError';
+import { invalid, notFound, refusal, unauthenticated } from '../http/HttpError';
 import { type Lang, requestLang } from '../http/language';
 import { optionalUser, recordContext, requireUser, type ServiceContext } from '../http/ServiceContext';
 import { orderRecord } from '../records/orderRecord';
-import { restaurantRecord } from '../records/placeRecords';
+import { restaurantRecord, restaurantSummaryRecord } from '../records/placeRecords';
+import { foodSummaryRecord } from '../records/productRecord';
 import type { RecordContext } from '../records/RecordContext';
 import { DELIVERY_FEE, RESTAURANT_ID } from '../records/shop';
+import { jsonArray } from '../store/AnswerCache';
 import type { AddressSnapshot, OrderRow } from '../store/rows';
 import type { NewOrder } from '../store/ShopStore';
 import { readContactNumber, readZoneId } from './customerRoutes';
 
 const ORDER_TYPES = ['delivery', 'take_away'] as const;
 const PAYMENT_METHODS = ['cash_on_delivery'] as const;
-const MAX_LINES = 100;
+const MAX_LINES = 50;
+/** Orders of one page of the order list, and lines of one order in it. */
+export const ORDER_PAGE_MAX = 50;
+export const LIST_LINES_MAX = 50;
+const IDEMPOTENCY_WINDOW_MS = 24 * 3600 * 1000;
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const CLOSE = Buffer.from('}');
 const MAX_QUANTITY = 1000;
 
 interface Line {
@@ -97,17 +107,130 @@ function orderAnswer(ctx: ServiceContext, rc: RecordContext, orders: readonly Or
   return orders.map((order) => orderRecord(rc, order, { lines: lines.get(order.id) ?? [], products, restaurant }));
 }
 
+/**
+ * The orders of one page of the order list as encoded JSON: every key of the order, at most
+ * LIST_LINES_MAX lines, each with the short copy of its product, and the short branch record. A placed
+ * order does not change, so each is built once and kept.
+ */
+function orderListJson(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[]): Buffer[] {
+  const keyOf = (order: OrderRow) => `${rc.lang}:${rc.baseUrl}:${order.id}:${order.updated_at}`;
+  const restaurant = ctx.orderCache.get('orders', `restaurant:${rc.lang}:${rc.baseUrl}`, () =>
+    JSON.stringify(restaurantSummaryRecord(rc)),
+  );
+  const kept = new Map<number, Buffer>();
+  const missing: OrderRow[] = [];
+  for (const order of orders) {
+    const json = ctx.orderCache.peek('orders', keyOf(order));
+    if (json === undefined) missing.push(order);
+    else kept.set(order.id, json);
+  }
+  if (missing.length > 0) {
+    const lines = ctx.store.orderLines(
+      missing.map((order) => order.id),
+      LIST_LINES_MAX,
+    );
+    const products = ctx.store.productsByIds([...lines.values()].flat().map((line) => line.food_id));
+    for (const order of missing) {
+      const json = ctx.orderCache.get('orders', keyOf(order), () => {
+        const record = orderRecord(rc, order, {
+          lines: lines.get(order.id) ?? [],
+          products,
+          restaurant: null,
+          food: foodSummaryRecord,
+        });
+        // The branch is the last key; the same encoded record goes into every order.
+        delete record.restaurant;
+        return Buffer.concat([Buffer.from(`${JSON.stringify(record).slice(0, -1)},"restaurant":`), restaurant, CLOSE]);
+      });
+      kept.set(order.id, json);
+    }
+  }
+  return orders.map((order) => kept.get(order.id) as Buffer);
+}
+
+/**
+ * Same content, same text: a retried order is recognised whatever order its keys came in. Null for a
+ * body nested deeper than any order is.
+ */
+function canonicalJson(value: unknown, depth = 0): string | null {
+  if (depth > 32) return null;
+  if (Array.isArray(value) || isPlainObject(value)) {
+    const entries: string[] = [];
+    const keys = Array.isArray(value) ? null : Object.keys(value).sort();
+    const items: readonly unknown[] = Array.isArray(value) ? value : (keys as string[]).map((key) => value[key]);
+    for (const [index, item] of items.entries()) {
+      const inner = canonicalJson(item, depth + 1);
+      if (inner === null) return null;
+      entries.push(keys ? `${JSON.stringify(keys[index])}:${inner}` : inner);
+    }
+    return keys ? `{${entries.join(',')}}` : `[${entries.join(',')}]`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** The Idempotency-Key header: absent, or a token of visible characters (a UUID from the app). */
+function idempotencyKey(request: FastifyRequest, lang: Lang): string | undefined {
+  const header = request.headers['idempotency-key'];
+  if (header === undefined) return undefined;
+  const key = Array.isArray(header) ? header.join(',') : header.trim();
+  if (!IDEMPOTENCY_KEY.test(key)) {
+    throw invalid(lang === 'ar' ? 'البيانات المدخلة غير صحيحة' : 'The given data was invalid.', [
+      {
+        field: 'Idempotency-Key',
+        message:
+          lang === 'ar'
+            ? 'مفتاح تكرار الطلب غير صحيح'
+            : 'The Idempotency-Key header must be 1 to 255 visible characters without blanks.',
+      },
+    ]);
+  }
+  return key;
+}
+
+function sendJson(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  return reply.type(JSON_TYPE).send(json);
+}
+
 function orderNotFound(lang: Lang): string {
   return lang === 'ar' ? 'الطلب غير موجود' : 'Order not found.';
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/customer/order/place', async (request) => {
+  app.post('/customer/order/place', async (request, reply) => {
     const user = optionalUser(ctx, request);
     const lang = requestLang(request);
     const reader = BodyReader.of(request.body, lang);
     // Without a token, only a guest order is taken.
     if (!user && (reader.raw('guest_id') === undefined || reader.raw('guest_id') === null)) throw unauthenticated();
+
+    // A request sent again with the same key (after a time-out, say) gets the first answer, not a second order.
+    const key = idempotencyKey(request, lang);
+    const rawGuest = reader.raw('guest_id');
+    const owner = user
+      ? `user:${user.id}`
+      : typeof rawGuest === 'number' && Number.isSafeInteger(rawGuest)
+        ? `guest:${rawGuest}`
+        : undefined;
+    const canonical = key !== undefined && owner !== undefined ? canonicalJson(request.body) : '';
+    if (canonical === null) {
+      throw refusal(422, lang === 'ar' ? 'بيانات الطلب متداخلة أكثر من اللازم' : 'The order body is nested too deeply.');
+    }
+    const bodyHash = createHash('sha256').update(canonical).digest('hex');
+    const now = Date.now();
+    if (key !== undefined && owner !== undefined) {
+      const earlier = ctx.store.orderRequest(owner, key, now - IDEMPOTENCY_WINDOW_MS);
+      if (earlier) {
+        if (earlier.body_hash !== bodyHash) {
+          throw refusal(
+            422,
+            lang === 'ar'
+              ? 'تم استخدام مفتاح الطلب نفسه لطلب مختلف، أعد إرسال الطلب من جديد'
+              : 'This Idempotency-Key was already used for a different order; send the new order with a new key.',
+          );
+        }
+        return sendJson(reply, earlier.answer);
+      }
+    }
 
     const orderType = reader.oneOf('order_type', ORDER_TYPES, true);
     const paymentMethod = reader.oneOf('payment_method', PAYMENT_METHODS, true);
@@ -191,28 +314,45 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
         unitId: line.unitId,
       })),
     };
-    const orderId = ctx.store.createOrder(order);
-    return {
+    const answerOf = (orderId: number) => ({
       message: lang === 'ar' ? 'تم استلام طلبك بنجاح' : 'Order placed successfully!',
       order_id: orderId,
       total_ammount: expected,
-    };
+    });
+    const orderId = ctx.store.createOrder(
+      order,
+      key !== undefined && owner !== undefined
+        ? {
+            owner,
+            key,
+            bodyHash,
+            answer: (id) => JSON.stringify(answerOf(id)),
+            at: now,
+            since: now - IDEMPOTENCY_WINDOW_MS,
+          }
+        : undefined,
+    );
+    return answerOf(orderId);
   });
 
-  app.get('/customer/order/list', async (request) => {
+  app.get('/customer/order/list', async (request, reply) => {
     const user = requireUser(ctx, request);
     const rc = recordContext(ctx, request);
     const reader = BodyReader.of(request.query, rc.lang);
-    const limit = reader.integer('limit', { min: 1, max: 100 }) ?? 10;
-    const offset = reader.integer('offset', { min: 0 }) ?? 0;
+    // A larger page is cut to the cap; the answer's "limit" says what was used.
+    const asked = reader.integer('limit', { min: 1, max: 1_000_000 }) ?? 10;
+    const offset = reader.integer('offset', { min: 0, max: 1_000_000_000 }) ?? 0;
     reader.check();
-    const orders = ctx.store.orders(user.id, limit, offset);
-    return {
-      total_size: ctx.store.orderCount(user.id),
-      limit: String(limit),
-      offset: String(offset),
-      orders: orderAnswer(ctx, rc, orders),
-    };
+    const limit = Math.min(asked, ORDER_PAGE_MAX);
+    const total = ctx.store.orderCount(user.id);
+    // Orders are only ever added, so a page stays what it was until the catalogue's revision moves.
+    const pageKey = `page:${user.id}:${rc.lang}:${rc.baseUrl}:${limit}:${offset}:${total}`;
+    const page = ctx.catalogueCache.get(ctx.store.revision(), pageKey, () => {
+      const orders = ctx.store.orders(user.id, limit, offset);
+      const head = JSON.stringify({ total_size: total, limit: String(limit), offset: String(offset) });
+      return Buffer.concat([Buffer.from(`${head.slice(0, -1)},"orders":`), jsonArray(orderListJson(ctx, rc, orders)), CLOSE]);
+    });
+    return sendJson(reply, page);
   });
 
   app.get('/customer/order/details', async (request) => {

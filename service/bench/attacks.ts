@@ -1,0 +1,168 @@
+/**
+ * The abuse the service must hold against, run again for the figures: password guessing, the order
+ * list read in parallel, slow clients, dotfiles of the web folder, random requests. Everything goes to a
+ * service process of our own on 127.0.0.1; every loop is bounded in count and time. Takes about 80 s.
+ * Prints the figures and writes bench/service-attacks.json.
+ *
+ *   npm run attack:service
+ */
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { seedOrders } from '../test/helpers';
+import { fuzzRun } from './fuzzRequests';
+import { listUnderLoad, type ServiceProcess, signIn, startServiceProcess } from './serviceLoad';
+
+const DEMO_PHONE = '01012345678';
+const DEMO_PASSWORD = 'kitora123';
+const REPORT = path.resolve(__dirname, '..', '..', 'bench', 'service-attacks.json');
+const SLOW_CLIENTS = 50;
+const HOLD_SECONDS = 60;
+
+/** Parallel wrong passwords for one phone: how many are checked before the first 429. */
+async function guessPasswords(
+  origin: string,
+): Promise<{ sent: number; refused403: number; limited429: number; retryAfter: string | null }> {
+  const answers = await Promise.all(
+    Array.from({ length: 60 }, () =>
+      fetch(`${origin}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: DEMO_PHONE, password: 'wrong-password' }),
+      }),
+    ),
+  );
+  for (const answer of answers) await answer.arrayBuffer();
+  return {
+    sent: answers.length,
+    refused403: answers.filter((a) => a.status === 403).length,
+    limited429: answers.filter((a) => a.status === 429).length,
+    retryAfter: answers.find((a) => a.status === 429)?.headers.get('retry-after') ?? null,
+  };
+}
+
+/**
+ * Slow clients: unfinished bodies that trickle a byte every 5 s, unfinished headers and silent
+ * connections. How many the service still holds open after HOLD_SECONDS.
+ */
+async function slowClients(origin: string): Promise<{ opened: number; openAfterHold: number; holdSeconds: number }> {
+  const { port } = new URL(origin);
+  const sockets: net.Socket[] = [];
+  const timers: NodeJS.Timeout[] = [];
+  for (let n = 0; n < SLOW_CLIENTS; n++) {
+    const socket = net.connect(Number(port), '127.0.0.1');
+    socket.on('error', () => {});
+    socket.on('data', () => {});
+    const kind = n % 3;
+    socket.once('connect', () => {
+      if (kind === 0) {
+        socket.write(
+          'POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{',
+        );
+        timers.push(setInterval(() => socket.writable && socket.write(' '), 5_000));
+      } else if (kind === 1) {
+        socket.write('GET /api/v1/zone/list HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        timers.push(setInterval(() => socket.writable && socket.write('X-Slow: 1\r\n'), 5_000));
+      }
+    });
+    sockets.push(socket);
+  }
+  await new Promise((resolve) => setTimeout(resolve, HOLD_SECONDS * 1000));
+  const openAfterHold = sockets.filter((socket) => !socket.destroyed && socket.readyState === 'open').length;
+  for (const timer of timers) clearInterval(timer);
+  for (const socket of sockets) socket.destroy();
+  return { opened: SLOW_CLIENTS, openAfterHold, holdSeconds: HOLD_SECONDS };
+}
+
+/** A web folder with secrets in dotfiles: how many of them come back. */
+async function dotfiles(): Promise<{ tried: number; served: number; addresses: Record<string, number> }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kitora-webdir-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Kitora</title>');
+  fs.writeFileSync(path.join(dir, '.env'), 'SECRET=attack-marker');
+  fs.mkdirSync(path.join(dir, '.git'));
+  fs.writeFileSync(path.join(dir, '.git', 'config'), '[core] attack-marker');
+  fs.writeFileSync(path.join(dir, '.git', 'HEAD'), 'ref: attack-marker');
+  let service: ServiceProcess | undefined;
+  try {
+    service = await startServiceProcess({ SHOP_STATIC_DIR: dir });
+    const tried = ['/.env', '/.git/config', '/.git/HEAD', '/%2eenv', '/%2Egit/config', '/.git/', '/x/../.env', '/.%65nv'];
+    const addresses: Record<string, number> = {};
+    let served = 0;
+    for (const address of tried) {
+      const response = await fetch(`${service.origin}${address}`);
+      const text = await response.text();
+      addresses[address] = response.status;
+      if (text.includes('attack-marker')) served += 1;
+    }
+    return { tried: tried.length, served, addresses };
+  } finally {
+    await service?.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  let service: ServiceProcess | undefined;
+  try {
+    service = await startServiceProcess();
+    seedOrders(service.dbPath, DEMO_PHONE, 100, 100);
+    const token = await signIn(service.origin, DEMO_PHONE, DEMO_PASSWORD);
+
+    const guesses = await guessPasswords(service.origin);
+    console.log(
+      `Sign-in: ${guesses.refused403} wrong passwords checked before 429 (${guesses.limited429} of ${guesses.sent} got 429, Retry-After ${guesses.retryAfter} s)`,
+    );
+
+    const load = await listUnderLoad(service.origin, token, {
+      seconds: 5,
+      listConnections: 10,
+      otherConnections: 2,
+      listLimit: 50,
+    });
+    const worst = Math.max(...load.others.map((f) => f.p99Ms));
+    console.log(
+      `Order list read by 10 connections (${load.list.requestsPerSecond} req/s): worst p99 of the other endpoints ${worst} ms`,
+    );
+
+    const fuzz = await fuzzRun(service.origin, token, { requests: 8000, parallel: 8, timeLimitMs: 150_000, seed: 20261221 });
+    const fiveHundreds = Object.entries(fuzz.statuses)
+      .filter(([status]) => Number(status) >= 500)
+      .reduce((sum, [, n]) => sum + n, 0);
+    console.log(
+      `Fuzz: ${fuzz.sent} random requests, ${fiveHundreds} answers of 500 or more, ${fuzz.statuses['-1'] ?? 0} without answer`,
+    );
+    for (const failure of fuzz.failures.slice(0, 5)) console.log(`  ${failure}`);
+
+    const slow = await slowClients(service.origin);
+    console.log(`Slow clients: ${slow.openAfterHold} of ${slow.opened} connections still open after ${slow.holdSeconds} s`);
+
+    const dots = await dotfiles();
+    console.log(`Web folder: ${dots.served} of ${dots.tried} dotfile addresses served their contents`);
+
+    fs.mkdirSync(path.dirname(REPORT), { recursive: true });
+    fs.writeFileSync(
+      REPORT,
+      `${JSON.stringify(
+        {
+          measuredAt: new Date().toISOString(),
+          signIn: guesses,
+          orderListLoad: { list: load.list, others: load.others, worstP99Ms: worst },
+          fuzz: { seed: fuzz.seed, sent: fuzz.sent, statuses: fuzz.statuses, fiveHundreds, failures: fuzz.failures.slice(0, 20) },
+          slowClients: slow,
+          dotfiles: dots,
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    console.log(`Report: ${path.relative(process.cwd(), REPORT)}`);
+  } finally {
+    await service?.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
