@@ -5,7 +5,18 @@
 // Chromium comes from CHROME_PATH or PATH. When none is found and we are root with apt-get, Debian's
 // chromium is installed first; Playwright never downloads a browser of its own.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  closeSync,
+  constants,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -131,18 +142,31 @@ function startStaticServer(port) {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
-async function startBackend(port, dbPath) {
+async function startBackend(port, dbPath, logPath) {
   const serviceMain = join(root, 'service', 'src', 'main.ts');
   if (!existsSync(join(root, 'service', 'src', 'server.ts')) || !existsSync(serviceMain)) {
     say('service/src/server.ts is missing: serving dist/ from a plain static server (no API)');
     const server = await startStaticServer(port);
     return { alive: () => true, stop: () => new Promise((done) => server.close(() => done())) };
   }
+  // Request logging on, straight into a file the browser tests read (they check that no secret reaches
+  // it). A file, not a pipe through this process: while Playwright runs this process is blocked and
+  // would never drain a pipe, and the service would stall once it filled.
+  const log = openSync(logPath, 'w');
   const child = spawnService(
     root,
-    { SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_DB: dbPath, SHOP_STATIC_DIR: distDir },
-    ['ignore', 'inherit', 'inherit'],
+    {
+      SHOP_PORT: String(port),
+      SHOP_HOST: '127.0.0.1',
+      SHOP_DB: dbPath,
+      SHOP_STATIC_DIR: distDir,
+      SHOP_LOG: '1',
+      // Two generated categories after the demo menu, so the browser tests can compare a long one with a short one.
+      SHOP_SEED_LARGE_CATEGORY: process.env.SHOP_SEED_LARGE_CATEGORY ?? '1000,20',
+    },
+    ['ignore', log, log],
   );
+  closeSync(log);
   let exited = false;
   child.once('exit', () => {
     exited = true;
@@ -163,7 +187,8 @@ async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'kitora-e2e-'));
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
-  const backend = await startBackend(port, join(scratch, 'shop.db'));
+  const serviceLog = join(scratch, 'service.log');
+  const backend = await startBackend(port, join(scratch, 'shop.db'), serviceLog);
   const stopAll = async () => {
     await backend.stop();
     rmSync(scratch, { recursive: true, force: true });
@@ -176,11 +201,23 @@ async function main() {
   process.once('SIGTERM', onSignal);
 
   try {
-    await waitUntilUp(`${baseUrl}/`, backend.alive);
+    try {
+      await waitUntilUp(`${baseUrl}/`, backend.alive);
+    } catch (error) {
+      // Why the service did not come up is in its log.
+      process.stderr.write(readFileSync(serviceLog, 'utf8'));
+      throw error;
+    }
+    // The service's own start lines (not the one JSON line per request).
+    const started = readFileSync(serviceLog, 'utf8')
+      .split('\n')
+      .filter((line) => line && !line.startsWith('{'));
+    if (started.length > 0) process.stdout.write(`${started.join('\n')}\n`);
     say(`app and service at ${baseUrl}`);
     return run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
       E2E_BASE_URL: baseUrl,
       E2E_BROWSER: browser,
+      E2E_SERVICE_LOG: serviceLog,
       PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
     });
   } finally {

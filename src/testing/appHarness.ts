@@ -1,6 +1,8 @@
+import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { ServerFailure } from '@/core/error/Failure';
 import { failed, type Result, success } from '@/core/result/Result';
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
+import { RecordingApiConsumer } from './RecordingApiConsumer';
 import { ScriptedUseCase } from './ScriptedUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
@@ -41,9 +43,12 @@ function answering<T>(result: Result<T>) {
 
 const refused = failed(new ServerFailure('Unauthorized'));
 
+// A customer without saved addresses: a failed list would open the login page over the route under test.
+const noAddresses = () => answering(success({ totalSize: 0, limit: null, offset: null, addresses: [] })).as<never>();
+
 function settingsCubit(): SettingsCubit {
   const fail = () => answering(refused).as<never>();
-  return new SettingsCubit(fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail(), fail());
+  return new SettingsCubit(fail(), fail(), fail(), noAddresses(), fail(), fail(), fail(), fail(), fail(), fail(), fail());
 }
 
 /**
@@ -52,6 +57,8 @@ function settingsCubit(): SettingsCubit {
  */
 export function registerTestFeatures(): MadeCubits {
   const made: MadeCubits = { home: [], categories: [], cart: [], itemDetails: [], settings: [], user: [] };
+  // The settings page asks the REST client whether it holds sign-in tokens: a signed-out one.
+  if (!sl.isRegistered(ApiConsumer)) sl.registerSingleton(ApiConsumer, new RecordingApiConsumer());
   const menu = () => answering(success(CATEGORIES)).as<never>();
   const meals = () => answering(success(PRODUCTS)).as<never>();
   sl.registerFactory(HomeCubit, () => {

@@ -2,17 +2,25 @@ import type { ReactNode } from 'react';
 import type { FocusNode } from '@/core/forms/FocusNode';
 import type { TextEditingController } from '@/core/forms/TextEditingController';
 import { Validator } from '@/core/utils/Validator';
-import { MainTextFormField } from './MainTextFormField';
+import { MainTextFormField, type MainTextFormFieldProps } from './MainTextFormField';
 
 export interface DefaultTextFormFieldProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   fillColor?: string;
   hint?: string;
+  /** A floating label, so a filled field still says what it holds. */
+  labelText?: string;
   maxLines?: number;
   obscureText?: boolean;
   suffixIcon?: ReactNode;
   nextFocusNode?: FocusNode;
+  /** Words unless given (a password takes none). */
+  textCapitalization?: MainTextFormFieldProps['textCapitalization'];
+  autoComplete?: MainTextFormFieldProps['autoComplete'];
+  keyboardType?: MainTextFormFieldProps['keyboardType'];
+  /** Applied while typing (a number field turns Arabic-Indic digits into ASCII ones). */
+  inputFormatters?: MainTextFormFieldProps['inputFormatters'];
   testID?: string;
 }
 
@@ -22,10 +30,15 @@ export function DefaultTextFormField({
   focusNode,
   fillColor,
   hint,
+  labelText,
   maxLines,
   obscureText,
   suffixIcon,
   nextFocusNode,
+  textCapitalization = 'words',
+  autoComplete,
+  keyboardType = 'default',
+  inputFormatters,
   testID,
 }: DefaultTextFormFieldProps) {
   const validator = new Validator();
@@ -36,11 +49,14 @@ export function DefaultTextFormField({
       nextFocusNode={nextFocusNode}
       fillColor={fillColor}
       hint={hint}
+      labelText={labelText}
       maxLines={maxLines}
       obscureText={obscureText}
       suffixIcon={suffixIcon}
-      keyboardType="default"
-      textCapitalization="words"
+      keyboardType={keyboardType}
+      inputFormatters={inputFormatters}
+      textCapitalization={textCapitalization}
+      autoComplete={autoComplete}
       validator={(text) => validator.validateEmptyField(text)}
       testID={testID}
     />

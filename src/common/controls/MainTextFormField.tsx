@@ -61,11 +61,21 @@ export interface MainTextFormFieldProps {
   style?: TextStyle;
   onChanged?: (text: string) => void;
   maxLength?: number;
-  autoComplete?: 'email' | 'name-given' | 'name-family' | 'password' | 'off';
+  autoComplete?: 'email' | 'name-given' | 'name-family' | 'password' | 'password-new' | 'off';
   testID?: string;
 }
 
 const MIN_HEIGHT = 48;
+
+// The browser knows these kinds by their HTML names.
+const WEB_AUTOCOMPLETE: Readonly<Record<NonNullable<MainTextFormFieldProps['autoComplete']>, string>> = {
+  email: 'email',
+  'name-given': 'given-name',
+  'name-family': 'family-name',
+  password: 'current-password',
+  'password-new': 'new-password',
+  off: 'off',
+};
 
 export function MainTextFormField(props: MainTextFormFieldProps) {
   const {
@@ -139,7 +149,15 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
   const borderColor = focused ? theme.colorScheme.primary : error ? theme.colorScheme.error : theme.cardColor;
   const label = labelText ? (
     <Text
-      style={[styles.label, { color: theme.textTheme.bodySmall.color, fontFamily: theme.fontFamily, backgroundColor: fillColor }]}
+      style={[
+        styles.label,
+        {
+          color: theme.textTheme.bodySmall.color,
+          fontFamily: theme.fontFamily,
+          backgroundColor: fillColor,
+          fontSize: sizes.label,
+        },
+      ]}
     >
       {labelText}
     </Text>
@@ -185,7 +203,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
           accessibilityLabel={labelText ?? hint}
           keyboardType={keyboardType}
           autoCapitalize={textCapitalization}
-          autoComplete={autoComplete}
+          autoComplete={autoComplete && Platform.OS === 'web' ? (WEB_AUTOCOMPLETE[autoComplete] as never) : autoComplete}
           autoCorrect={false}
           spellCheck={false}
           secureTextEntry={obscureText}
@@ -234,13 +252,15 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     paddingHorizontal: 16,
   },
-  boxWithLabel: { marginTop: 10 },
+  boxWithLabel: { marginTop: 12 },
+  // Sits on the top border; its size (16) comes from fieldTextSizes.
   label: {
     position: 'absolute',
-    top: -11,
+    top: -12,
     start: 12,
     paddingHorizontal: 4,
-    fontSize: 12,
+    lineHeight: 20,
+    borderRadius: 4,
     zIndex: 1,
   },
   prefix: { marginEnd: 8 },

@@ -12,11 +12,20 @@ export interface PasswordTextFormFieldProps {
   focusNode?: FocusNode;
   hint?: string;
   fillColor?: string;
+  /** A password being chosen (registration) rather than one being typed again (log-in). */
+  newPassword?: boolean;
   testID?: string;
 }
 
 /** A required one-line password, hidden until the eye is tapped; hidden again each time it is shown. */
-export function PasswordTextFormField({ controller, focusNode, hint, fillColor, testID }: PasswordTextFormFieldProps) {
+export function PasswordTextFormField({
+  controller,
+  focusNode,
+  hint,
+  fillColor,
+  newPassword = false,
+  testID,
+}: PasswordTextFormFieldProps) {
   const theme = useAppTheme();
   const text = useControlText();
   const [obscured, setObscured] = useState(true);
@@ -29,6 +38,9 @@ export function PasswordTextFormField({ controller, focusNode, hint, fillColor, 
       fillColor={fillColor}
       maxLines={1}
       obscureText={obscured}
+      // A password is typed exactly: no capitals added, nothing corrected or suggested.
+      textCapitalization="none"
+      autoComplete={newPassword ? 'password-new' : 'password'}
       testID={testID}
       suffixIcon={
         <Pressable

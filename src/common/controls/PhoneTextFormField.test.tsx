@@ -3,26 +3,59 @@ import { FormKey } from '@/core/forms/FormKey';
 import { TextEditingController } from '@/core/forms/TextEditingController';
 import { changeLanguage, initI18n } from '@/res/style/i18n';
 import { Form } from './Form';
+import { EGYPT_PHONE_METADATA } from './egyptPhoneMetadata';
 import { isValidEgyptianPhone } from './isValidEgyptianPhone';
 import { filterCountries, PhoneTextFormField } from './PhoneTextFormField';
 
 beforeEach(() => initI18n('ar'));
 
 describe('isValidEgyptianPhone', () => {
-  it.each(['01012345678', '01112345678', '01212345678', '01512345678'])('accepts the mobile number %s', (number) => {
+  it.each([
+    ['a Vodafone mobile', '01012345678'],
+    ['an Etisalat mobile', '01112345678'],
+    ['an Orange mobile', '01212345678'],
+    ['a WE mobile', '01512345678'],
+    ['a Cairo landline', '0223456789'],
+    ['an Alexandria landline', '034567890'],
+    ['a Tanta landline', '0403456789'],
+    ['an Assiut landline', '0882345678'],
+    ['a toll-free number', '08001234567'],
+    ['a mobile with +20', '+201012345678'],
+    ['a mobile with 0020', '00201012345678'],
+    ['a mobile without its leading zero', '1012345678'],
+    ['a mobile in Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨'],
+    ['a landline in Persian digits', '۰۲۲۳۴۵۶۷۸۹'],
+    ['a mobile in mixed digits, blanks around', ' 010١٢٣٤۵۶۷۸ '],
+  ])('accepts %s (%s)', (_name, number) => {
     expect(isValidEgyptianPhone(number)).toBe(true);
   });
 
   it.each([
     ['empty', ''],
     ['blanks', '   '],
+    ['none', null],
     ['too short', '0101234'],
-    ['a Cairo landline', '0223456789'],
+    ['a Cairo landline one digit short', '022345678'],
     ['an unknown mobile prefix', '01312345678'],
+    ['a mobile one digit short', '0100000000'],
     ['one digit too many', '010123456789'],
+    ['an area code that does not exist', '0312345678'],
     ['letters', 'abcdefghijk'],
+    ['a Saudi mobile', '+966501234567'],
   ])('rejects %s', (_name, number) => {
     expect(isValidEgyptianPhone(number)).toBe(false);
+  });
+
+  it("checks with Egypt's entry of the full metadata of the installed library", () => {
+    const full = jest.requireActual('libphonenumber-js/metadata.max.json') as {
+      version: number;
+      countries: Record<string, unknown>;
+      country_calling_codes: Record<string, string[]>;
+    };
+    const own = EGYPT_PHONE_METADATA as unknown as typeof full;
+    expect(own.countries.EG).toEqual(full.countries.EG);
+    expect(own.version).toBe(full.version);
+    expect(full.country_calling_codes['20']).toEqual(['EG']);
   });
 });
 
@@ -74,6 +107,26 @@ describe('PhoneTextFormField', () => {
       { number: '01012345678', dialCode: '+20', isoCode: 'EG' },
     ]);
     expect(controller.text).toBe('01012345678');
+  });
+
+  it('drops blanks before the 11-character limit, so a pasted number keeps all its digits', () => {
+    const { controller } = renderField();
+    fireEvent.changeText(screen.getByTestId('phone'), ' 010 1234 5678 ');
+    expect(controller.text).toBe('01012345678');
+  });
+
+  it('stores Arabic-Indic and Persian digits as ASCII digits, and a fixed line passes the form', () => {
+    const { formKey, controller, onChanged } = renderField();
+    fireEvent.changeText(screen.getByTestId('phone'), '٠٢٢۳۴۵۶۷۸۹');
+    expect(controller.text).toBe('0223456789');
+    expect(screen.getByTestId('phone').props.value).toBe('0223456789');
+    expect(onChanged).toHaveBeenLastCalledWith({ number: '0223456789', dialCode: '+20', isoCode: 'EG' });
+    let valid = false;
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
  * The phone number field: Egypt only (+20), at most 11 characters, checked when the form validates
- * ("Invalid Phone Number", an empty field included). The country button opens a small dialog with a
+ * ("Invalid Phone Number", an empty field included; mobiles and fixed lines are both valid). Arabic-Indic
+ * and Persian digits are stored as ASCII digits. The country button opens a small dialog with a
  * search box, as the field would for any list of countries.
  */
 import { useRef, useState } from 'react';
@@ -17,6 +18,7 @@ import {
 } from 'react-native';
 import type { FocusNode } from '@/core/forms/FocusNode';
 import type { TextEditingController } from '@/core/forms/TextEditingController';
+import { asciiDigits } from '@/core/utils/asciiDigits';
 import { AppColors } from '@/res/style/AppThemes';
 import { useControlText, useLanguage, useLayoutDirection } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
@@ -111,7 +113,9 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
   const numberStyle = { ...theme.textTheme.bodySmall, fontSize: text.length === 0 ? sizes.hint : sizes.phoneNumber };
 
   const handleChange = (raw: string) => {
-    const next = raw.slice(0, PHONE_MAX_LENGTH);
+    // An Arabic keyboard types ٠١٢...: they are kept as the ASCII digits they stand for. Blanks (a pasted
+    // "010 1234 5678") are dropped before the 11-character limit, so no digit is cut off for them.
+    const next = asciiDigits(raw).replace(/\s+/g, '').slice(0, PHONE_MAX_LENGTH);
     writeControllerText(controller, next);
     onChanged?.({ number: next, dialCode: country.dialCode, isoCode: country.isoCode });
   };

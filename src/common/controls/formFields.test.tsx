@@ -207,6 +207,24 @@ describe('PasswordTextFormField', () => {
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
 
+  it('takes the password exactly as typed: no capitals, corrections or suggestions, while a plain field capitalises', () => {
+    const controller = new TextEditingController();
+    render(
+      <>
+        <PasswordTextFormField controller={controller} hint="Password" testID="pw" />
+        <DefaultTextFormField controller={new TextEditingController()} hint="Address" testID="plain" />
+      </>,
+    );
+    const password = screen.getByTestId('pw');
+    expect(password.props.autoCapitalize).toBe('none');
+    expect(password.props.autoCorrect).toBe(false);
+    expect(password.props.spellCheck).toBe(false);
+    expect(password.props.autoComplete).toBe('password');
+    expect(screen.getByTestId('plain').props.autoCapitalize).toBe('words');
+    fireEvent.changeText(password, 'aB3 xY');
+    expect(controller.text).toBe('aB3 xY');
+  });
+
   it('rejects an empty password', () => {
     const formKey = new FormKey();
     render(
@@ -218,5 +236,16 @@ describe('PasswordTextFormField', () => {
       expect(formKey.validate()).toBe(false);
     });
     expect(screen.getByText('Empty Field Not Valid')).toBeTruthy();
+  });
+});
+
+describe('floating label', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([320, 500, 1200])('is drawn at 16 at a window %d wide', (width) => {
+    jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    render(<MainTextFormField controller={new TextEditingController()} labelText="First Name" hint="First Name" />);
+    const label = StyleSheet.flatten(screen.getByText('First Name').props.style);
+    expect(label.fontSize).toBe(16);
   });
 });

@@ -1,11 +1,17 @@
-import { isValidPhoneNumber } from 'libphonenumber-js/mobile';
+import { isValidPhoneNumber } from 'libphonenumber-js/core';
+import { asciiDigits } from '@/core/utils/asciiDigits';
+import { EGYPT_PHONE_METADATA } from './egyptPhoneMetadata';
 
-/** A mobile number of Egypt (010, 011, 012, 015 and 11 digits with the leading 0); empty is not one. */
+/**
+ * Any valid number of Egypt: mobiles (010, 011, 012, 015), fixed lines of every area (02 Cairo,
+ * 03 Alexandria, 040 ...), 800 and 900 numbers; Arabic-Indic and Persian digits count as digits.
+ * Empty is not one.
+ */
 export function isValidEgyptianPhone(text: string | null | undefined): boolean {
-  const value = (text ?? '').trim();
+  const value = asciiDigits(text ?? '').trim();
   if (value.length === 0) return false;
   try {
-    return isValidPhoneNumber(value, 'EG');
+    return isValidPhoneNumber(value, 'EG', EGYPT_PHONE_METADATA);
   } catch {
     return false;
   }

@@ -1,19 +1,94 @@
+/**
+ * A new delivery address, from the map (street and coordinates found there) or from the list (empty
+ * address, coordinates "0"). The contact fields start with the customer's own name and phone, so the
+ * profile is loaded when the form opens. A failed add keeps the form and what was typed.
+ */
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { Form } from '@/common/controls/Form';
+import { Sizer } from '@/common/controls/Sizer';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import { writeControllerText } from '@/common/controls/useControllerText';
+import { StateStatus } from '@/core/enums/StateStatus';
+import type { Failure } from '@/core/error/Failure';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { FormKey } from '@/core/forms/FormKey';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { useT } from '@/res/style/i18n';
-import { PlaceholderLine, PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { ArgsLocation } from '@/routes/RouteExtras';
+import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
+import { AddressFormFields, addressFormValues, typeOfChoice } from '../widgets/AddressFormFields';
+import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 
-/** Stand-in page until the screen is built: its name and the status of its state holder. */
 export function AddressScreen({ extra }: { extra: ArgsLocation }) {
-  const state = useCubitState(useCubit(SettingsCubit));
+  const cubit = useCubit(SettingsCubit);
+  const state = useCubitState(cubit);
+  const context = useScreenContext();
+  const theme = useAppTheme();
   const t = useT();
+  const [formKey] = useState(() => new FormKey());
+  const filled = useRef(false);
+  // Once the form has been shown, a failed add brings it back rather than an error page.
+  const [formShown, setFormShown] = useState(false);
+  const lastFailure = useRef<Failure | null>(cubit.state.failure);
+
+  useCubitListener(cubit, (next) => {
+    if (!filled.current && next.status === StateStatus.success && next.profile) {
+      filled.current = true;
+      writeControllerText(cubit.addressController, extra.address);
+      writeControllerText(cubit.contactNameController, `${next.profile.fName ?? ''} ${next.profile.lName ?? ''}`);
+      writeControllerText(cubit.contactPhoneController, next.profile.phone ?? '');
+      setFormShown(true);
+    }
+    if (next.status === StateStatus.error && next.failure && next.failure !== lastFailure.current) {
+      showErrorMessage(context, getFailureMessage(next.failure));
+    }
+    lastFailure.current = next.failure;
+  });
+  useOnOpen(() => {
+    void cubit.getProfile();
+  });
+
+  const add = async () => {
+    if (!formKey.validate()) return;
+    const values = addressFormValues(cubit, typeOfChoice(cubit, cubit.state.selectedOption), extra);
+    const added = await cubit.createAddress(values, context);
+    if (added) context.router.go(AppPaths.layout);
+  };
+
+  if (state.status === StateStatus.error && !formShown) {
+    return (
+      <PageLoadError
+        testID="address-error"
+        message={state.failure ? getFailureMessage(state.failure) : ''}
+        onRetry={() => void cubit.getProfile()}
+      />
+    );
+  }
+  if (state.status === StateStatus.loading || !formShown) return <PageProgress testID="address-loading" />;
+
   return (
-    <PlaceholderPage title={t('Add Address')} status={state.status} testID="addressScreen">
-      <PlaceholderLine testID="page-extra">
-        {extra.address} ({extra.latitude}, {extra.longitude})
-      </PlaceholderLine>
-    </PlaceholderPage>
+    <View testID="addressScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <CustomAppBar showBackButton />
+      <Form formKey={formKey}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AddressFormFields cubit={cubit} />
+          <Sizer height={24} />
+          <TextAppButton text={t('Add Address')} onTap={() => void add()} testID="address-submit" />
+          <Sizer height={24} />
+        </ScrollView>
+      </Form>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+});

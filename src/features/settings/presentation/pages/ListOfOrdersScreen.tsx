@@ -1,12 +1,145 @@
+/** The customer's last 20 orders; "Details" opens one. With none, an invitation to shop. */
+import { Image } from 'expo-image';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { AppImages } from '@/common/controls/AppImages';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import { StatusX } from '@/common/constant/OrderEnums';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { AppColors } from '@/res/style/AppThemes';
 import { useT } from '@/res/style/i18n';
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import { AppPaths } from '@/routes/routeTable';
+import type { OrderEntity } from '@/features/cart/domain/entities/OrderEntity';
 import { SettingsCubit } from '../cubit/SettingsCubit';
+import { greyText, ltr, useStartAlign } from '../widgets/bidi';
+import { formatAmount, formatOrderDate } from '../widgets/orderFormat';
+import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 
-/** Stand-in page until the screen is built: its name and the status of its state holder. */
 export function ListOfOrdersScreen() {
-  const state = useCubitState(useCubit(SettingsCubit));
+  const cubit = useCubit(SettingsCubit);
+  const state = useCubitState(cubit);
+  const context = useScreenContext();
+  const theme = useAppTheme();
   const t = useT();
-  return <PlaceholderPage title={t('Orders')} status={state.status} testID="listOfOrdersScreen" />;
+  const translate = t as (english: string) => string;
+  const start = useStartAlign();
+
+  useCubitListener(cubit, (next) => {
+    if (next.status === StateStatus.error && next.failure) showErrorMessage(context, getFailureMessage(next.failure));
+  });
+  useOnOpen(() => {
+    void cubit.getListOfOrders();
+  });
+
+  if (state.status === StateStatus.error) {
+    return (
+      <PageLoadError
+        testID="orders-error"
+        message={state.failure ? getFailureMessage(state.failure) : ''}
+        onRetry={() => void cubit.getListOfOrders()}
+      />
+    );
+  }
+  if (state.status !== StateStatus.success) return <PageProgress testID="orders-loading" />;
+
+  const orders = state.listOfOrders?.orders ?? [];
+  const page = [styles.page, { backgroundColor: theme.scaffoldBackgroundColor }];
+  if (orders.length === 0) {
+    return (
+      <View testID="listOfOrdersScreen" style={page}>
+        <CustomAppBar showBackButton />
+        <View style={styles.empty}>
+          <Image source={AppImages.addToCart} style={styles.emptyImage} contentFit="contain" accessible={false} />
+          <Text style={[theme.textTheme.bodySmall, styles.grey, { color: greyText(theme.isDark) }]}>
+            {t('No previous requests were found')}
+          </Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.emptyText]}>{t('Please add your requests')}</Text>
+          <TextAppButton text={t('Add To Cart')} onTap={() => context.router.replace(AppPaths.home)} testID="orders-shop" />
+        </View>
+      </View>
+    );
+  }
+
+  const small = theme.textTheme.bodySmall;
+  const row = (order: OrderEntity) => (
+    <View testID="order-row" style={styles.order}>
+      <View style={styles.line}>
+        <Text style={[small, styles.grey, { color: greyText(theme.isDark) }]}>{ltr(formatOrderDate(order.createdAt))}</Text>
+        <View style={styles.fill} />
+        <View style={styles.status}>
+          <Text style={[small, styles.statusText]}>{StatusX.orderStatusLabel(order.orderStatus, translate)}</Text>
+        </View>
+      </View>
+      <Text style={[small, styles.gapTop, start]}>
+        {`${t('Payment Method')} :  ${StatusX.paymentMethodLabel(order.paymentMethod, translate)}`}
+      </Text>
+      <Text style={[small, styles.gapTop, start]}>
+        {`${t('Order Type')}  :  ${StatusX.orderTypeLabel(order.orderType, translate)}`}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.line}>
+        <Text style={small}>{`${t('Total Amount')} :  ${ltr(formatAmount(order.orderAmount))}`}</Text>
+        <View style={styles.fill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Details')} ${order.id ?? ''}`}
+          testID="order-details"
+          onPress={() => {
+            if (typeof order.id === 'number') context.router.push(AppPaths.orderDetails, order.id);
+          }}
+          style={({ pressed }) => [styles.details, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.detailsText}>{t('Details')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View testID="listOfOrdersScreen" style={page}>
+      <CustomAppBar showBackButton />
+      <ScrollView>
+        {orders.map((order, index) => (
+          <Fragment key={order.id ?? `order-${index}`}>
+            {index > 0 ? <View style={[styles.strip, { backgroundColor: theme.cardColor }]} /> : null}
+            {row(order)}
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyImage: { width: 200, height: 200 },
+  grey: { fontSize: 14 },
+  emptyText: { textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  order: { margin: 8 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  status: { backgroundColor: '#EEEEEE', borderRadius: 5, padding: 5 },
+  // The status box is light grey in both themes, so its text stays dark.
+  statusText: { fontSize: 14, color: '#000000' },
+  gapTop: { marginTop: 6 },
+  divider: { height: 1.4, backgroundColor: AppColors.accent, marginVertical: 8 },
+  details: {
+    borderWidth: 2,
+    borderColor: AppColors.accent,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  pressed: { opacity: 0.6 },
+  detailsText: { color: AppColors.accent, fontSize: 16, fontFamily: WORK_SANS.bold, fontWeight: '700' },
+  strip: { height: 20 },
+});

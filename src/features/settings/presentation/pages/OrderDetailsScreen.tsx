@@ -1,16 +1,138 @@
+/** One earlier order: its state, the delivery address (delivery orders only), the items and the sums. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { DELIVERY_FEE } from '@/common/constant/DeliveryFee';
+import { OrderPaymentMethod, OrderStatus, OrderType, StatusX } from '@/common/constant/OrderEnums';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { DateTime } from '@/core/json/DateTime';
+import { RealNumber } from '@/core/json/RealNumber';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { AppColors } from '@/res/style/AppThemes';
 import { useT } from '@/res/style/i18n';
-import { PlaceholderLine, PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { SettingsCubit } from '../cubit/SettingsCubit';
+import { isolated, ltr, useStartAlign } from '../widgets/bidi';
+import { formatAmount, formatOrderDate } from '../widgets/orderFormat';
+import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 
-/** Stand-in page until the screen is built: its name and the status of its state holder. */
-export function OrderDetailsScreen({ extra }: { extra: number }) {
-  const state = useCubitState(useCubit(SettingsCubit));
+/** A delivery order without an amount shows this as its total. */
+const DELIVERY_ONLY_TOTAL = new RealNumber(40);
+
+function nowOnTheClock(): DateTime {
+  const now = new Date();
+  return DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
+}
+
+export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
+  const cubit = useCubit(SettingsCubit);
+  const state = useCubitState(cubit);
+  const context = useScreenContext();
+  const theme = useAppTheme();
   const t = useT();
+  const translate = t as (english: string) => string;
+  const start = useStartAlign();
+
+  useCubitListener(cubit, (next) => {
+    if (next.status === StateStatus.error && next.failure) showErrorMessage(context, getFailureMessage(next.failure));
+  });
+  useOnOpen(() => {
+    void cubit.getOrderDetails(orderId);
+  });
+
+  if (state.status === StateStatus.error) {
+    return (
+      <PageLoadError
+        testID="order-error"
+        message={state.failure ? getFailureMessage(state.failure) : ''}
+        onRetry={() => void cubit.getOrderDetails(orderId)}
+      />
+    );
+  }
+  if (state.status !== StateStatus.success) return <PageProgress testID="order-loading" />;
+
+  const order = state.order?.order ?? null;
+  const isDelivery = order?.orderType === OrderType.delivery;
+  const address = order?.address ?? null;
+  const small = theme.textTheme.bodySmall;
+  const medium = theme.textTheme.bodyMedium;
+  const total =
+    order?.orderAmount === null || order?.orderAmount === undefined
+      ? isDelivery
+        ? formatAmount(DELIVERY_ONLY_TOTAL)
+        : formatAmount(null)
+      : formatAmount(order.orderAmount);
+
+  const summary: Array<[string, string]> = [
+    [t('subtotal'), ltr(formatAmount(order?.orderAmount))],
+    ...(isDelivery ? ([[t('Delivery Fees'), ltr(formatAmount(new RealNumber(DELIVERY_FEE)))]] as Array<[string, string]>) : []),
+    [t('Total Amount'), ltr(total)],
+    [t('Payment Method'), StatusX.paymentMethodLabel(order?.paymentMethod ?? OrderPaymentMethod.cash_on_delivery, translate)],
+    [t('Delivery Time'), `30 ${t('minute')}`],
+  ];
+
   return (
-    <PlaceholderPage title={t('Order Details')} status={state.status} testID="orderDetailsScreen">
-      <PlaceholderLine testID="page-extra">#{extra}</PlaceholderLine>
-    </PlaceholderPage>
+    <View testID="orderDetailsScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <CustomAppBar showBackButton />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[medium, styles.accent, start]}>
+          {StatusX.orderStatusLabel(order?.orderStatus ?? OrderStatus.confirmed, translate)}
+        </Text>
+        <Text style={[small, styles.gapTop, start]}>{ltr(formatOrderDate(order?.createdAt ?? nowOnTheClock()))}</Text>
+        <Text style={[small, styles.gapTop, start]}>{`${t('Order no.')} : ${orderId}`}</Text>
+        <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+        {isDelivery ? (
+          <>
+            <View testID="order-address" style={styles.addressRow}>
+              <Ionicons name="location" size={30} color={AppColors.accent} />
+              <View style={styles.addressText}>
+                <Text style={[medium, styles.bold, start]}>{t('Delivery Address')}</Text>
+                <Text style={[small, start]}>{address?.contactPersonName ?? ''}</Text>
+                <Text style={[small, start]}>{address?.address ?? ''}</Text>
+                <Text style={[small, start]}>
+                  {`${t('home no.')}  : ${address?.house ?? ''}  ,  ${t('floor no.')} :  ${address?.floor ?? ''} ,  ${t('Apartment no.')} :  ${address?.road ?? ''}`}
+                </Text>
+                <Text style={[small, start]}>{`${t('Phone')} : ${ltr(address?.contactPersonNumber ?? '')}`}</Text>
+              </View>
+            </View>
+            <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+          </>
+        ) : null}
+        <Text style={[medium, styles.bold, start]}>{t('Order Details')}</Text>
+        {(order?.details ?? []).map((item, index) => (
+          <View key={item.id ?? `item-${index}`} testID="order-item" style={styles.row}>
+            <Text
+              style={[small, styles.rowStart, start]}
+            >{`${isolated(item.foodDetails?.name ?? '')} X ${item.quantity ?? ''} `}</Text>
+            <Text style={small}>{ltr(formatAmount(item.price))}</Text>
+          </View>
+        ))}
+        <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+        {summary.map(([title, value]) => (
+          <View key={title} testID="order-summary" style={styles.row}>
+            <Text style={[small, styles.rowStart, start]}>{title}</Text>
+            <Text style={small}>{value}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  accent: { color: AppColors.accent },
+  gapTop: { marginTop: 6 },
+  bold: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 12 },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  addressText: { flex: 1, marginStart: 8, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowStart: { flex: 1, marginEnd: 12 },
+});

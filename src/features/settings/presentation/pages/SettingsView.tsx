@@ -1,12 +1,124 @@
+/**
+ * The settings tab. Who the customer is decides what it shows, read at every draw: signed in (the REST
+ * client holds tokens) gives the account rows, a guest only "Logout", anyone else the login prompt.
+ */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import { useCubitListener, useCubitState } from '@/core/state/useCubit';
 import { useT } from '@/res/style/i18n';
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
+import { ConfirmDialog } from '../widgets/ConfirmDialog';
+import { SettingsItem } from '../widgets/SettingsItem';
 
-/** Stand-in page until the screen is built: its name and the status of its state holder. */
+export const LOGOUT_TITLE = 'تنبيه!';
+export const LOGOUT_QUESTION = 'هل انت متأكد من رغبتك في تسجيل الخروج؟';
+export const NO_TEXT = 'لا';
+export const YES_TEXT = 'نعم';
+
 export function SettingsView() {
-  const state = useCubitState(useCubit(SettingsCubit));
+  const cubit = useCubit(SettingsCubit);
+  useCubitState(cubit); // every state redraws the page, which decides its content afresh
+  const context = useScreenContext();
+  const theme = useAppTheme();
   const t = useT();
-  return <PlaceholderPage title={t('Settings')} status={state.status} testID="settingsView" />;
+  const [confirming, setConfirming] = useState(false);
+
+  useCubitListener(cubit, (state) => {
+    // Signed out, the page already asks the customer to log in; the refusal of the automatic sign-in
+    // (an empty phone and password on a first start) would only confuse.
+    if (!cubit.getToken() && !AppGlobals.isGuest) return;
+    if (state.status === StateStatus.error && state.failure) {
+      const failure = state.failure;
+      setTimeout(() => showErrorMessage(context, getFailureMessage(failure)), 0);
+    }
+  });
+
+  const signedIn = cubit.getToken();
+  const isGuest = AppGlobals.isGuest;
+
+  const onLogout = () => {
+    if (AppGlobals.isGuest) {
+      AppGlobals.isGuest = false;
+      cubit.update();
+      return;
+    }
+    setConfirming(true);
+  };
+
+  const confirmLogout = () => {
+    cubit.logout();
+    setConfirming(false);
+    cubit.update();
+  };
+
+  const page = [styles.page, { backgroundColor: theme.scaffoldBackgroundColor }];
+
+  if (!signedIn && !isGuest) {
+    return (
+      <View testID="settingsView" style={page}>
+        <CustomAppBar showBackButton />
+        <View style={styles.prompt}>
+          <Text style={[theme.textTheme.bodyMedium, styles.promptText]}>{t('Please log in for a better experience')}</Text>
+          <TextAppButton text={t('Login')} onTap={() => context.router.push(AppPaths.login)} testID="settings-login" />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="settingsView" style={page}>
+      <CustomAppBar showBackButton />
+      <ScrollView contentContainerStyle={styles.rows}>
+        {signedIn ? (
+          <>
+            <SettingsItem
+              title={t('Profile')}
+              icon="person-outline"
+              onTap={() => context.router.push(AppPaths.profile)}
+              testID="settings-profile"
+            />
+            <SettingsItem
+              title={t('Address')}
+              icon="map-outline"
+              onTap={() => context.router.push(AppPaths.allAddress)}
+              testID="settings-address"
+            />
+            <SettingsItem
+              title={t('Orders')}
+              icon="receipt-outline"
+              onTap={() => context.router.push(AppPaths.listOfOrders)}
+              testID="settings-orders"
+            />
+          </>
+        ) : null}
+        <SettingsItem title={t('Logout')} icon="log-out-outline" onTap={onLogout} testID="settings-logout" />
+      </ScrollView>
+      <ConfirmDialog
+        visible={confirming}
+        title={LOGOUT_TITLE}
+        message={LOGOUT_QUESTION}
+        noText={NO_TEXT}
+        yesText={YES_TEXT}
+        onNo={() => setConfirming(false)}
+        onYes={confirmLogout}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  promptText: { textAlign: 'center', marginBottom: 20 },
+  rows: { paddingVertical: 8 },
+});

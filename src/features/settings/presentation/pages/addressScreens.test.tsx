@@ -1,0 +1,299 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { ServerFailure } from '@/core/error/Failure';
+import { messageBars } from '@/core/messages/MessageBarQueue';
+import { success } from '@/core/result/Result';
+import { sl } from '@/service_locator/ServiceRegistry';
+import { AddressModel } from '@/features/settings/data/models/AddressModel';
+import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
+import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
+import type { CreateAddressEntity } from '@/features/settings/domain/entities/CreateAddressEntity';
+import type { DeleteAddressEntity } from '@/features/settings/domain/entities/DeleteAddressEntity';
+import { SettingsCubit } from '../cubit/SettingsCubit';
+import { AddressScreen } from './AddressScreen';
+import { AllAddressScreen } from './AllAddressScreen';
+import { EditAddressScreen } from './EditAddressScreen';
+import { drawScreen, makeSettingsCubit, messageTexts, PROFILE, settle } from './screenHarness';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{`icon:${name}`}</Text>,
+  };
+});
+
+beforeEach(async () => {
+  await LocalDataBase.useInMemoryForTests();
+  sl.reset();
+  messageBars.reset();
+});
+
+const address = (fields: Record<string, unknown>): AddressEntity =>
+  AddressModel.fromJson({ id: 1, address_type: 'Home', address: '12 Tahrir Street', ...fields });
+const listOf = (...addresses: AddressEntity[]): AllAddressEntity =>
+  ({ totalSize: addresses.length, limit: null, offset: null, addresses }) as AllAddressEntity;
+
+describe('AllAddressScreen', () => {
+  async function drawList(setUp: (made: ReturnType<typeof makeSettingsCubit>) => void) {
+    const made = makeSettingsCubit();
+    setUp(made);
+    const view = await drawScreen(<AllAddressScreen />, { provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    return { ...view, ...made };
+  }
+
+  it.each([
+    ['an empty list', listOf()],
+    ['an answer without addresses', { totalSize: 0, limit: null, offset: null, addresses: [] } as AllAddressEntity],
+  ])('%s shows the Arabic empty view; "اضف عنوان" adds without the map', async (_name, answer) => {
+    const { context } = await drawList((made) => made.u.getAllAddress.always(success(answer)));
+    expect(screen.getByText('لم يتم العثور علي عنوان محفوظ')).toBeTruthy();
+    expect(screen.getByText('الرجاء اضافة عنوانك لتجربة افضل')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'اضف عنوان' }));
+    expect(context.calls).toEqual([
+      { op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', extra: { address: '', longitude: '0', latitude: '0' } },
+    ]);
+  });
+
+  it('marks each address by its type, exactly and case-sensitively, in the order of the answer', async () => {
+    const types = ['Home', 'home', 'Office', 'office', 'Villa', null];
+    await drawList((made) =>
+      made.u.getAllAddress.always(success(listOf(...types.map((type, i) => address({ id: i + 1, address_type: type }))))),
+    );
+    expect(screen.getAllByTestId('address-type-icon').map((icon) => icon.props.children)).toEqual([
+      'icon:home',
+      'icon:location-on',
+      'icon:home-repair-service',
+      'icon:location-on',
+      'icon:location-on',
+      'icon:location-on',
+    ]);
+    expect(screen.getAllByTestId('address-card')).toHaveLength(6);
+  });
+
+  it('deletes without asking and shows the list again without the address', async () => {
+    const kept = address({ id: 2, address: 'Nile Corniche 3' });
+    const { u } = await drawList((made) => {
+      made.u.getAllAddress.succeedWith(listOf(address({ id: 1 }), kept)).succeedWith(listOf(kept));
+      made.u.deleteAddress.succeedWith({ message: 'deleted' } as DeleteAddressEntity);
+      made.u.getProfile.always(success(PROFILE));
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'حذف العنوان' })[0]);
+    await settle();
+    expect(u.deleteAddress.calls.map((params) => params.toJson())).toEqual([{ address_id: 1 }]);
+    expect(u.getAllAddress.calls).toHaveLength(2);
+    expect(screen.getAllByTestId('address-card')).toHaveLength(1);
+    expect(screen.getByText('Nile Corniche 3')).toBeTruthy();
+    expect(screen.queryByText('12 Tahrir Street')).toBeNull();
+  });
+
+  it('edits an address with its record, and adds with the floating button', async () => {
+    const office = address({ id: 5, address_type: 'Office' });
+    const { context } = await drawList((made) => made.u.getAllAddress.always(success(listOf(office))));
+    fireEvent.press(screen.getByRole('button', { name: 'تعديل العنوان' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
+    expect(context.calls).toEqual([
+      { op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', extra: office },
+      { op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', extra: { address: '', longitude: '0', latitude: '0' } },
+    ]);
+  });
+
+  it('a failed load opens the login screen and, underneath, says why with a retry', async () => {
+    const { context, u } = await drawList((made) => {
+      made.u.getAllAddress.failWith(new ServerFailure('Unauthenticated.')).succeedWith(listOf(address({})));
+    });
+    expect(context.calls).toEqual([{ op: 'push', path: '/LOGIN', extra: undefined }]);
+    expect(within(screen.getByTestId('addresses-error')).getByText('Unauthenticated.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(u.getAllAddress.calls).toHaveLength(2);
+    expect(screen.getAllByTestId('address-card')).toHaveLength(1);
+  });
+});
+
+describe('AddressScreen', () => {
+  const fromMap = { address: 'Abbas El Akkad Street, Nasr City, Egypt', longitude: '31.3391', latitude: '30.0593' };
+
+  async function drawForm(setUp: (made: ReturnType<typeof makeSettingsCubit>) => void, extra = fromMap) {
+    const made = makeSettingsCubit();
+    setUp(made);
+    const view = await drawScreen(<AddressScreen extra={extra} />, { provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    return { ...view, ...made };
+  }
+
+  function fillNumbers() {
+    fireEvent.changeText(screen.getByTestId('address-apartment'), '١٢');
+    fireEvent.changeText(screen.getByTestId('address-house'), '۷');
+    fireEvent.changeText(screen.getByTestId('address-floor'), '3');
+  }
+
+  it('loads the profile when it opens and fills the address and the contact from it', async () => {
+    await drawForm((made) => made.u.getProfile.always(success(PROFILE)));
+    expect(screen.getByTestId('address-address').props.value).toBe(fromMap.address);
+    expect(screen.getByTestId('address-contact-name').props.value).toBe('Mona Adel');
+    expect(screen.getByTestId('address-contact-phone').props.value).toBe('01012345678');
+    expect(screen.queryByTestId('address-level-name')).toBeNull();
+  });
+
+  it("sends the form with the map's coordinates and zone 1, digits in ASCII, then shows the main layout", async () => {
+    const { u, context } = await drawForm((made) => {
+      made.u.getProfile.always(success(PROFILE));
+      made.u.createAddress.succeedWith({ message: 'added', zoneIds: [1] } as CreateAddressEntity);
+      made.u.getAllAddress.always(success(listOf()));
+    });
+    fireEvent.changeText(screen.getByTestId('address-address'), 'Abbas El Akkad Street 20');
+    fireEvent.press(screen.getByTestId('address-type-Office'));
+    // Choosing a type keeps what was typed.
+    expect(screen.getByTestId('address-address').props.value).toBe('Abbas El Akkad Street 20');
+    fillNumbers();
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
+    await settle();
+    expect(u.createAddress.calls.map((params) => params.toJson())).toEqual([
+      {
+        contact_person_name: 'Mona Adel',
+        contact_person_number: '01012345678',
+        address_type: 'Office',
+        address: 'Abbas El Akkad Street 20',
+        floor: '3',
+        road: '12',
+        house: '7',
+        longitude: '31.3391',
+        latitude: '30.0593',
+        zone_id: 1,
+      },
+    ]);
+    expect(context.calls.at(-1)).toEqual({ op: 'go', path: '/LAYOUT', extra: undefined });
+  });
+
+  it('"Others" asks for a "Level Name", sent as the type; from the list the coordinates are "0"', async () => {
+    const { u } = await drawForm(
+      (made) => {
+        made.u.getProfile.always(success(PROFILE));
+        made.u.createAddress.succeedWith({ message: 'added', zoneIds: [] } as CreateAddressEntity);
+        made.u.getAllAddress.always(success(listOf()));
+      },
+      { address: '', longitude: '0', latitude: '0' },
+    );
+    fireEvent.press(screen.getByTestId('address-type-Others'));
+    fireEvent.changeText(screen.getByTestId('address-level-name'), 'Grandma');
+    fireEvent.changeText(screen.getByTestId('address-address'), 'Road 9');
+    fillNumbers();
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
+    await settle();
+    expect(u.createAddress.calls[0].toJson()).toMatchObject({ address_type: 'Grandma', latitude: '0', longitude: '0' });
+  });
+
+  it('an invalid form sends nothing: empty fields and a phone that is not Egyptian', async () => {
+    const { u } = await drawForm((made) => made.u.getProfile.always(success(PROFILE)));
+    fireEvent.changeText(screen.getByTestId('address-contact-phone'), '0131234567');
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
+    await settle();
+    expect(u.createAddress.calls).toEqual([]);
+    expect(screen.getByText('Invalid Phone Number')).toBeTruthy();
+    expect(screen.getAllByText('Empty Field Not Valid')).toHaveLength(3);
+  });
+
+  it('a failed add shows the error and keeps the customer on the form with what was typed', async () => {
+    const { context } = await drawForm((made) => {
+      made.u.getProfile.always(success(PROFILE));
+      made.u.createAddress.failWith(new ServerFailure('The latitude must be a number between -90 and 90.'));
+    });
+    fillNumbers();
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
+    await settle();
+    expect(messageTexts()).toEqual(['error: The latitude must be a number between -90 and 90.']);
+    expect(context.ops).toEqual([]);
+    expect(screen.getByTestId('address-apartment').props.value).toBe('12');
+    expect(screen.getByTestId('address-address').props.value).toBe(fromMap.address);
+  });
+
+  it('a failed profile load says why with a retry instead of spinning', async () => {
+    const { u } = await drawForm((made) =>
+      made.u.getProfile.failWith(new ServerFailure('Unauthenticated.')).succeedWith(PROFILE),
+    );
+    expect(within(screen.getByTestId('address-error')).getByText('Unauthenticated.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(u.getProfile.calls).toHaveLength(2);
+    expect(screen.getByTestId('address-contact-name').props.value).toBe('Mona Adel');
+  });
+});
+
+describe('EditAddressScreen', () => {
+  const office = address({
+    id: 42,
+    address_type: 'Office',
+    address: 'Makram Ebeid 12',
+    contact_person_name: 'Mona Adel',
+    contact_person_number: '01012345678',
+    floor: '3',
+    road: '12',
+    house: '7',
+    latitude: '30.0627',
+    longitude: '31.3462',
+  });
+
+  async function drawEdit(setUp: (made: ReturnType<typeof makeSettingsCubit>) => void, extra = office) {
+    const made = makeSettingsCubit();
+    setUp(made);
+    const view = await drawScreen(<EditAddressScreen extra={extra} />, { provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    return { ...view, ...made };
+  }
+
+  it('shows the address at once, filled from its record', async () => {
+    await drawEdit(() => undefined);
+    expect(screen.getByTestId('address-address').props.value).toBe('Makram Ebeid 12');
+    expect(screen.getByTestId('address-contact-name').props.value).toBe('Mona Adel');
+    expect(screen.getByTestId('address-contact-phone').props.value).toBe('01012345678');
+    expect(screen.getByTestId('address-floor').props.value).toBe('3');
+    expect(screen.getByTestId('address-apartment').props.value).toBe('12');
+    expect(screen.getByTestId('address-house').props.value).toBe('7');
+  });
+
+  it.each([
+    ["no type tapped keeps the address's own", null, 'Office'],
+    ['tapping "Home" sends "Home"', 'Home', 'Home'],
+  ])('%s; the update carries its own coordinates and goes back', async (_name, tap, sent) => {
+    const { u, context } = await drawEdit((made) =>
+      made.u.updateAddress.succeedWith({ message: 'updated', zoneIds: [] } as CreateAddressEntity),
+    );
+    if (tap) fireEvent.press(screen.getByTestId(`address-type-${tap}`));
+    fireEvent.changeText(screen.getByTestId('address-address'), 'Makram Ebeid 14');
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(u.updateAddress.calls.map((params) => [params.id, params.toJson()])).toEqual([
+      [
+        42,
+        expect.objectContaining({
+          address_type: sent,
+          address: 'Makram Ebeid 14',
+          latitude: '30.0627',
+          longitude: '31.3462',
+          zone_id: 1,
+          _method: 'put',
+        }),
+      ],
+    ]);
+    expect(context.calls).toEqual([{ op: 'pop' }]);
+  });
+
+  it('sends without checking the fields', async () => {
+    const { u } = await drawEdit((made) =>
+      made.u.updateAddress.succeedWith({ message: 'updated', zoneIds: [] } as CreateAddressEntity),
+    );
+    fireEvent.changeText(screen.getByTestId('address-address'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(u.updateAddress.calls).toHaveLength(1);
+  });
+
+  it('a failed update shows the error and keeps the form with what was typed', async () => {
+    const { context } = await drawEdit((made) => made.u.updateAddress.failWith(new ServerFailure('Not found')));
+    fireEvent.changeText(screen.getByTestId('address-address'), 'Makram Ebeid 14');
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(messageTexts()).toEqual(['error: Not found']);
+    expect(context.ops).toEqual([]);
+    expect(screen.getByTestId('address-address').props.value).toBe('Makram Ebeid 14');
+  });
+});
