@@ -2,7 +2,7 @@
  * Modal sheets from the bottom of the screen. `showBottomSheet(content, options)` opens one and resolves
  * when it has closed; a tap on the dimmed background, the back button or the router's "pop" closes the
  * one on top. The content is a React element, or a function given `close` that returns one. The root
- * mounts one `<BottomSheetHost />` inside the theme.
+ * mounts one `<BottomSheetHost />` inside the theme. Top corners are the theme's (16) unless a sheet asks for others.
  */
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -90,7 +90,8 @@ export function BottomSheetHost() {
   return (
     <>
       {sheets.map((sheet) => {
-        const radius = sheet.options.topCornerRadius ?? 0;
+        // A sheet that names no radius takes the theme's rounded top corners.
+        const radius = sheet.options.topCornerRadius ?? theme.bottomSheet.topCornerRadius;
         const background = sheet.options.screenBackground ? theme.scaffoldBackgroundColor : theme.bottomSheet.backgroundColor;
         return (
           <Modal key={sheet.id} transparent visible animationType="slide" onRequestClose={sheet.close}>

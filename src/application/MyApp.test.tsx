@@ -128,7 +128,7 @@ describe('routes', () => {
     await startOnLayout();
     act(() => appRouter.push('/HOME/ITEMDETAILS', 7));
     await settle();
-    expect(screen.getByTestId('page-extra')).toHaveTextContent('#7');
+    expect(made.itemDetails[0].state.product?.id).toBe(7);
     expect(made.itemDetails).toHaveLength(1);
 
     act(() => appRouter.pop());
@@ -286,7 +286,7 @@ describe('layout', () => {
   it('lists the categories and products of its home state holder', async () => {
     await startOnLayout();
     expect(screen.getByRole('tab', { name: 'مشويات' })).toBeSelected();
-    expect(screen.getByText('كفتة · 120')).toBeTruthy();
+    expect(screen.getByTestId('product-7')).toHaveTextContent(/120 L\.E/);
     fireEvent.press(screen.getByRole('button', { name: 'كفتة' }));
     await settle();
     expect(appRouter.stackPaths).toEqual(['/', '/LAYOUT', '/HOME/ITEMDETAILS']);

@@ -5,13 +5,14 @@
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppImages, assetImage } from './AppImages';
 
 export interface CachedImageProps {
   imageUrl: unknown;
   height: number;
-  width: number;
+  /** A number of points, or "100%" to fill the width it is given. */
+  width: number | '100%';
   /** Corner radius; 10 unless a screen asks for another. */
   borderRadius?: number;
   testID?: string;
@@ -23,36 +24,38 @@ export function CachedImage({ imageUrl, height, width, borderRadius = 10, testID
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const bundled = assetImage(address);
   const box = [styles.image, { width, height, borderRadius }];
-  const accessibility = accessibilityLabel
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
-    : { accessible: false };
-
-  if (address.length === 0 || failedAddress === address || bundled) {
-    return (
+  // The picture itself is decorative (an empty alt in the browser); a label names a box around it.
+  const decorative = { accessible: false, accessibilityLabel: '' };
+  const picture =
+    address.length === 0 || failedAddress === address || bundled ? (
       <Image
         testID={testID}
         source={bundled ?? AppImages.meal}
         style={box}
         contentFit="cover"
         contentPosition="center"
-        {...accessibility}
+        {...decorative}
+      />
+    ) : (
+      <Image
+        testID={testID}
+        source={{ uri: address }}
+        cachePolicy="memory-disk"
+        placeholder={AppImages.meal}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        contentPosition="center"
+        transition={150}
+        onError={() => setFailedAddress(address)}
+        style={box}
+        {...decorative}
       />
     );
-  }
+  if (!accessibilityLabel) return picture;
   return (
-    <Image
-      testID={testID}
-      source={{ uri: address }}
-      cachePolicy="memory-disk"
-      placeholder={AppImages.meal}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      contentPosition="center"
-      transition={150}
-      onError={() => setFailedAddress(address)}
-      style={box}
-      {...accessibility}
-    />
+    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={{ width, height }}>
+      {picture}
+    </View>
   );
 }
 

@@ -57,15 +57,14 @@ export function CustomAppBar({ showBackButton, canGoBack, onBack }: CustomAppBar
         </Pressable>
       ) : null}
       <View style={styles.spacer} />
-      <View style={styles.logoBox}>
+      <View style={styles.logoBox} accessible accessibilityRole="image" accessibilityLabel={text('logo')}>
         <Image
           source={AppImages.logo}
           style={styles.logo}
           contentFit="contain"
           contentPosition="left"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={text('logo')}
+          accessible={false}
+          accessibilityLabel=""
         />
       </View>
     </View>

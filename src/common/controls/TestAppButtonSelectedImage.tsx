@@ -24,6 +24,7 @@ export function TestAppButtonSelectedImage({ imagePath, ...props }: TestAppButto
             style={styles.picture}
             contentFit="contain"
             accessible={false}
+            accessibilityLabel=""
           />
         </>
       )}

@@ -7,6 +7,7 @@ import { encodeJson } from '@/core/json/JsonCodec';
 import { formatReal } from '@/core/json/RealNumber';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { failed, success } from '@/core/result/Result';
+import { initI18n } from '@/res/style/i18n';
 import { sl } from '@/service_locator/ServiceRegistry';
 import { ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { MealModel } from '@/features/home/data/models/MealModel';
@@ -199,13 +200,29 @@ describe('CartCubit.placeOrder', () => {
         '"cart":[{"food_id":4,"restaurant_id":1,"quantity":2,"notes":"notes","price":50,"unit_id":null},' +
         '{"food_id":9,"restaurant_id":1,"quantity":1,"notes":"notes","price":15,"unit_id":null}],"address":null}',
     );
+    // The app starts in Arabic: the alert reads the Arabic text of the table.
     expect(context.calls).toEqual([
-      { op: 'renderSuccess', message: ORDER_PLACED_MESSAGE },
+      { op: 'renderSuccess', message: 'تم اضافة الطلب بنجاح' },
       { op: 'push', path: '/LAYOUT', extra: undefined },
     ]);
     expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.success]);
     expect(cubit.state.placeOrder).toEqual(answer);
     expect((await new LocalDataBase().readData()).map((r) => r.product_id)).toEqual([4]);
+  });
+
+  it.each([
+    ['ar', 'تم اضافة الطلب بنجاح'],
+    ['en', ORDER_PLACED_MESSAGE],
+  ])('hands the success alert its text in the current language (%s)', async (language, expected) => {
+    initI18n(language);
+    try {
+      const { cubit, placeOrder, context } = setup();
+      placeOrder.succeedWith(answer);
+      await cubit.placeOrder(17, lines, context, 'take_away', 115);
+      expect(context.calls[0]).toEqual({ op: 'renderSuccess', message: expected });
+    } finally {
+      initI18n('ar');
+    }
   });
 
   it('sends a guest order with the guest id and address and no address id', async () => {

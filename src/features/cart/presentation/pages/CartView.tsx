@@ -1,25 +1,221 @@
-import { useEffect } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
-import { useT } from '@/res/style/i18n';
-import { PlaceholderLine, PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { AppImages } from '@/common/controls/AppImages';
+import { CachedImage } from '@/common/controls/CachedImage';
+import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { Label } from '@/common/controls/Label';
+import { poundsText } from '@/common/controls/moneyText';
+import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { TestAppButtonSelected } from '@/common/controls/TestAppButtonSelected';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import type { CartRow } from '@/core/api/LocalDataBase';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
+import { parseWholeNumber } from '@/core/utils/asciiDigits';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
+import { useControlText, useLayoutDirection, useT } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import { AppPaths } from '@/routes/routeTable';
 import { CartCubit } from '../cubit/CartCubit';
+import { DELIVERY, TAKE_AWAY } from '../cubit/CartState';
+import { PaymentSummary } from '../widgets/PaymentSummary';
 
-/** Stand-in for the cart: reads the cart rows when shown and lists them. */
+/** A line's total as its card shows it ("100 L.E"); nothing when the price or quantity is unreadable. */
+export function lineTotalText(row: CartRow): string {
+  const price = parseWholeNumber(row.price === null ? null : String(row.price));
+  const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity));
+  return price === null || quantity === null ? '—' : poundsText(price * quantity);
+}
+
+/** The cart: its lines, delivery or take away, the payment summary and the way to the checkout. */
 export function CartView() {
-  const cubit = useCubit(CartCubit);
-  const state = useCubitState(cubit);
-  const t = useT();
-  useEffect(() => {
-    void cubit.getAllItemsInCart();
-  }, [cubit]);
   return (
-    <PlaceholderPage title={t('cart')} status={state.status} testID="cartView">
-      {(state.response ?? []).map((row) => (
-        <PlaceholderLine key={row.id} testID="cart-row">
-          {row.name} × {row.quantity}
-        </PlaceholderLine>
-      ))}
-    </PlaceholderPage>
+    <View testID="cartView" style={frame.page}>
+      <CartViewBody />
+    </View>
   );
 }
+
+/**
+ * Draws again each time the page comes back into view: signing in or continuing as a guest on the login
+ * page changes what the checkout button says, and nothing else tells this page.
+ */
+function useRedrawOnFocus(): void {
+  const navigation = useContext(NavigationContext);
+  const [, setVisits] = useState(0);
+  useEffect(() => navigation?.addListener('focus', () => setVisits((visits) => visits + 1)), [navigation]);
+}
+
+function CartViewBody() {
+  useRedrawOnFocus();
+  const cubit = useCubit(CartCubit);
+  const state = useCubitState(cubit);
+  const { router } = useScreenContext();
+  const t = useT();
+  const text = useControlText();
+  const theme = useAppTheme();
+  const textAlign = absoluteTextAlign(useLayoutDirection());
+  // A read of the device's cart that fails publishes nothing after its loading state: say so, offer a retry.
+  const [readFailed, setReadFailed] = useState(false);
+  const readCart = () => {
+    setReadFailed(false);
+    cubit.getAllItemsInCart().catch(() => setReadFailed(true));
+  };
+  useOnOpen(readCart);
+  useCubitListener(cubit, (next) => {
+    if (next.status === StateStatus.error && next.failure) showErrorMessage(null, getFailureMessage(next.failure));
+  });
+
+  if (state.status === StateStatus.error || (readFailed && state.status === StateStatus.loading)) {
+    return <PageLoadError testID="cart-error" onRetry={readCart} />;
+  }
+  if (state.status !== StateStatus.success) return <PageProgress testID="cart-loading" />;
+
+  const rows = state.response ?? [];
+  const color = theme.textTheme.bodySmall.color;
+  const page = [styles.page, { backgroundColor: theme.scaffoldBackgroundColor }];
+
+  if (rows.length === 0) {
+    return (
+      <View testID="cart-empty" style={page}>
+        <CustomAppBar showBackButton />
+        <View style={styles.emptyBody}>
+          <View accessible accessibilityRole="image" accessibilityLabel={text('emptyCart')}>
+            <Image
+              source={AppImages.addToCart}
+              style={styles.emptyPicture}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
+          </View>
+          <Text style={[styles.noProducts, { color: theme.isDark ? '#B0B0B0' : '#616161' }]}>{t('No Products Found')}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>
+            {t('Please Add Your Products For\n A Better Experience')}
+          </Text>
+          <TextAppButton testID="empty-add-to-cart" text={t('Add To Cart')} onTap={() => router.replace(AppPaths.layout)} />
+        </View>
+      </View>
+    );
+  }
+
+  const subtotal = cubit.calculateTotalPrice(rows);
+  const canCheckout = cubit.getToken() || AppGlobals.isGuest;
+  const remove = (row: CartRow) => {
+    cubit.deleteItemInCart(row.id).catch(() => setReadFailed(true));
+    readCart();
+  };
+
+  return (
+    <View testID="cart-view" style={page}>
+      <CustomAppBar showBackButton />
+      <FlatList
+        style={styles.page}
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
+          <CardDetailsProduct>
+            <View style={styles.row}>
+              <Pressable
+                testID={`cart-row-${item.id}`}
+                accessibilityRole="button"
+                style={styles.rowMain}
+                onPress={() => {
+                  if (item.product_id !== null) {
+                    router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });
+                  }
+                }}
+              >
+                <View style={styles.pictureShare}>
+                  <CachedImage imageUrl={item.image ?? ''} width={80} height={80} />
+                </View>
+                <View style={styles.textShare}>
+                  <Label name={item.name ?? ''} style={{ ...styles.bold14, color, textAlign }} />
+                  <Label name={`${t('Quantity')} : ${item.quantity ?? ''}`} style={{ ...styles.bold14, color, textAlign }} />
+                  <View style={styles.gap5} />
+                  <Label testID="line-total" name={lineTotalText(item)} style={{ ...styles.bold12, color, textAlign }} />
+                </View>
+              </Pressable>
+              <View style={styles.deleteShare}>
+                <Pressable
+                  testID={`delete-row-${item.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${text('deleteLine')}: ${item.name ?? ''}`}
+                  hitSlop={8}
+                  onPress={() => remove(item)}
+                >
+                  <MaterialIcons name="delete" size={26} color="#F44336" />
+                </Pressable>
+              </View>
+            </View>
+          </CardDetailsProduct>
+        )}
+      />
+      <View style={styles.block}>
+        <View style={styles.choices}>
+          <View style={styles.half}>
+            <TestAppButtonSelected
+              testID="choose-delivery"
+              text={t('Delivery')}
+              icon="pedal-bike"
+              isSelected={state.selectedOption === DELIVERY}
+              onPressed={() => cubit.setSelectedOption(DELIVERY)}
+            />
+          </View>
+          <View style={styles.half}>
+            <TestAppButtonSelected
+              testID="choose-take-away"
+              text={t('Take away')}
+              icon="shopping-basket"
+              isSelected={state.selectedOption === TAKE_AWAY}
+              onPressed={() => cubit.setSelectedOption(TAKE_AWAY)}
+            />
+          </View>
+        </View>
+        <PaymentSummary subtotal={subtotal} orderType={state.selectedOption} />
+        <TextAppButton
+          testID="cart-checkout"
+          text={canCheckout ? t('checkout') : t('Login')}
+          onTap={() => {
+            if (canCheckout) {
+              router.push(AppPaths.placeOrder, { items: [...rows], orderType: state.selectedOption, totalPrice: subtotal });
+            } else {
+              router.push(AppPaths.login);
+            }
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  emptyPicture: { width: 200, height: 200 },
+  noProducts: { fontFamily: WORK_SANS.regular, fontSize: 14 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 3, flexDirection: 'row', alignItems: 'center' },
+  pictureShare: { flex: 1, alignItems: 'center' },
+  textShare: { flex: 2, paddingHorizontal: 8 },
+  deleteShare: { flex: 1, alignItems: 'center' },
+  bold14: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
+  bold12: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 12 },
+  gap5: { height: 5 },
+  block: { padding: 16, gap: 12 },
+  choices: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});
+
+const frame = StyleSheet.create({ page: { flex: 1 } });

@@ -1,12 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
-import { useT } from '@/res/style/i18n';
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { AppImages } from '@/common/controls/AppImages';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { useCubitState, useOnOpen } from '@/core/state/useCubit';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
+import { useLayoutDirection } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import { AppPaths } from '@/routes/routeTable';
 import { CartCubit } from '../cubit/CartCubit';
 
-/** Stand-in page until the screen is built: its name and the status of its state holder. */
+export const NO_SAVED_ADDRESS = 'لم يتم العثور علي عنوان محفوظ';
+export const PLEASE_ADD_ADDRESS = 'الرجاء اضافة عنوانك لتجربة افضل';
+const ADD_ADDRESS = 'اضف عنوان';
+
+/** The saved addresses to choose the delivery address from; or the way to add one. */
 export function OrderPlaceLocation() {
-  const state = useCubitState(useCubit(CartCubit));
-  const t = useT();
-  return <PlaceholderPage title={t('Delivery Address')} status={state.status} testID="orderPlaceLocation" />;
+  return (
+    <View testID="orderPlaceLocation" style={frame.page}>
+      <OrderPlaceLocationBody />
+    </View>
+  );
 }
+
+function OrderPlaceLocationBody() {
+  const cubit = useCubit(CartCubit);
+  const state = useCubitState(cubit);
+  const { router } = useScreenContext();
+  const theme = useAppTheme();
+  const direction = useLayoutDirection();
+  const textAlign = absoluteTextAlign(direction);
+  useOnOpen(() => void cubit.getAllAddress());
+
+  if (state.status === StateStatus.error && state.allAddress === null) {
+    return (
+      <PageLoadError
+        testID="order-location-error"
+        message={state.failure ? getFailureMessage(state.failure) : null}
+        onRetry={() => void cubit.getAllAddress()}
+      />
+    );
+  }
+  if (state.status !== StateStatus.success) return <PageProgress testID="order-location-loading" />;
+
+  const addresses = state.allAddress?.addresses ?? [];
+  const color = theme.textTheme.bodyMedium.color;
+  const grey = theme.isDark ? '#B0B0B0' : '#616161';
+  return (
+    <View testID="order-location" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <CustomAppBar showBackButton />
+      {addresses.length > 0 ? (
+        <FlatList
+          data={addresses}
+          keyExtractor={(address, index) => String(address.id ?? `a${index}`)}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`location-entry-${item.id}`}
+              accessibilityRole="button"
+              onPress={() => {
+                cubit.selectedLocation(item);
+                router.pop();
+              }}
+              style={styles.entry}
+            >
+              <View style={styles.texts}>
+                <Text style={[styles.street, { color, textAlign }]}>{item.address ?? ''}</Text>
+                <Text style={[styles.detail, { color: grey, textAlign }]}>
+                  {`منزل رقم  : ${item.house ?? ''} , دور رقم : ${item.floor ?? ''}, شقة رقم : ${item.road ?? ''}`}
+                </Text>
+                <Text
+                  style={[styles.detail, { color: grey, textAlign }]}
+                >{`رقم المتنقل : ${item.contactPersonNumber ?? ''}`}</Text>
+              </View>
+              <MaterialIcons
+                name="arrow-forward-ios"
+                size={18}
+                color={theme.iconColor}
+                style={direction === 'rtl' ? styles.mirrored : undefined}
+              />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Image
+            source={AppImages.location}
+            style={styles.picture}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
+          <Text style={[styles.detail, { color: grey }]}>{NO_SAVED_ADDRESS}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{PLEASE_ADD_ADDRESS}</Text>
+          <TextAppButton testID="location-add-address" text={ADD_ADDRESS} onTap={() => router.push(AppPaths.location)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', margin: 8, gap: 8 },
+  texts: { flex: 1, gap: 4 },
+  street: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 18 },
+  detail: { fontFamily: WORK_SANS.regular, fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  picture: { width: 200, height: 200 },
+  centred: { textAlign: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
+
+const frame = StyleSheet.create({ page: { flex: 1 } });

@@ -1,19 +1,420 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
-import { useT } from '@/res/style/i18n';
-import { PlaceholderLine, PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { AppImages } from '@/common/controls/AppImages';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { DefaultTextFormField } from '@/common/controls/DefaultTextFormField';
+import { FirstNameTextFormField } from '@/common/controls/FirstNameTextFormField';
+import { Form } from '@/common/controls/Form';
+import { LastNameTextFormField } from '@/common/controls/LastNameTextFormField';
+import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { PhoneTextFormField } from '@/common/controls/PhoneTextFormField';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import type { ScreenContext } from '@/core/ports/ScreenContext';
+import { useCubitState, useOnOpen } from '@/core/state/useCubit';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import type { ControlTextKey } from '@/res/style/ControlTexts';
+import type { TextKey } from '@/res/style/AppLocalizations';
+import { useControlText, useLayoutDirection, useT } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { OrderPlaceExtra } from '@/routes/RouteExtras';
+import { AppPaths } from '@/routes/routeTable';
+import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
+import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
 import { CartCubit } from '../cubit/CartCubit';
+import { DELIVERY } from '../cubit/CartState';
+import { AddressLines } from '../widgets/AddressLines';
+import { guestAddress, orderLines, type Problem } from '../widgets/checkoutOrder';
+import { orderAmount, PaymentSummary } from '../widgets/PaymentSummary';
 
-/** Stand-in page until the screen is built: its name and the status of its state holder. */
+export const FILL_ALL_FIELDS = 'رجاء ادخال كل البيانات';
+export const BUILDING_TYPE_HINT = 'نوع المنشاة';
+export const ZONE_HINT = 'المنطقة';
+export const ADD_ADDRESS = 'اضف عنوان';
+const MASTER_CARD = 'MasterCard';
+const FORM_MESSAGE_MS = 4000;
+
+/** The sentence that tells the customer why the order was not sent. */
+function problemText(problem: Problem, t: (key: TextKey) => string, text: (key: ControlTextKey) => string): string {
+  switch (problem.kind) {
+    case 'badLine':
+      return `${text('badCartLine')}${problem.name}`;
+    case 'form':
+      return FILL_ALL_FIELDS;
+    case 'zone':
+      return text('chooseZone');
+    case 'notANumber':
+      return `${text('notAWholeNumber')}${problem.field === 'floor' ? t('floor no.') : t('Apartment no.')}`;
+    case 'noAddress':
+      return text('noSavedAddress');
+  }
+}
+
+/** The checkout: where the order goes, its type, the payment and the summary, and "Place order". */
 export function PlaceOrderScreen({ extra }: { extra: OrderPlaceExtra }) {
-  const state = useCubitState(useCubit(CartCubit));
-  const t = useT();
   return (
-    <PlaceholderPage title={t('Place order')} status={state.status} testID="placeOrderScreen">
-      <PlaceholderLine testID="page-extra">
-        {extra.orderType} · {String(extra.totalPrice)} · {extra.items.length}
-      </PlaceholderLine>
-    </PlaceholderPage>
+    <View testID="placeOrderScreen" style={frame.page}>
+      <PlaceOrderScreenBody extra={extra} />
+    </View>
   );
 }
+
+function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
+  const cubit = useCubit(CartCubit);
+  const state = useCubitState(cubit);
+  const context = useScreenContext();
+  const t = useT();
+  const text = useControlText();
+  const theme = useAppTheme();
+  const [paymentChoice, setPaymentChoice] = useState(MASTER_CARD);
+  const isGuest = AppGlobals.isGuest;
+  const load = () => {
+    if (!isGuest) void cubit.getAllAddress();
+    void cubit.getZones();
+  };
+  useOnOpen(load);
+
+  const ready = state.zones !== null && (isGuest || state.allAddress !== null);
+  if (state.status === StateStatus.loading) return <PageProgress testID="checkout-loading" />;
+  if (!ready) {
+    if (state.status === StateStatus.error) {
+      return (
+        <PageLoadError testID="checkout-error" message={state.failure ? getFailureMessage(state.failure) : null} onRetry={load} />
+      );
+    }
+    return <PageProgress testID="checkout-loading" />;
+  }
+
+  const subtotal = Number(extra.totalPrice);
+  const amount = orderAmount(subtotal, extra.orderType);
+  const addresses = state.allAddress?.addresses ?? [];
+  const shownAddress: AddressEntity | undefined = state.address ?? addresses[0];
+  const tell = (problem: Problem) =>
+    showErrorMessage(null, problemText(problem, t, text), problem.kind === 'form' ? { durationMs: FORM_MESSAGE_MS } : {});
+
+  const placeOrder = async () => {
+    const lines = orderLines(extra.items);
+    if (!lines.ok) return tell(lines.problem);
+    let placed: boolean;
+    if (isGuest) {
+      if (!cubit.checkoutFormKey.validate()) return tell({ kind: 'form' });
+      const address = guestAddress(
+        {
+          firstName: cubit.firstNameController.text,
+          lastName: cubit.lastNameController.text,
+          phone: cubit.phoneController.text,
+          address: cubit.addressController.text,
+          house: cubit.houseController.text,
+          buildingType: cubit.buildingTypeController.text,
+          floor: cubit.floorController.text,
+          apartment: cubit.apartmentController.text,
+        },
+        state.selectedZone,
+      );
+      if (!address.ok) return tell(address.problem);
+      placed = await cubit.placeOrder(null, lines.value, context, extra.orderType, amount, {
+        guestId: AppGlobals.guestId,
+        address: address.value,
+      });
+    } else {
+      const addressId = shownAddress?.id ?? null;
+      if (addressId === null) return tell({ kind: 'noAddress' });
+      placed = await cubit.placeOrder(addressId, lines.value, context, extra.orderType, amount);
+    }
+    if (!placed && cubit.state.failure) showErrorMessage(null, getFailureMessage(cubit.state.failure));
+  };
+
+  const openAddressSheet = () =>
+    void cubit.bottomSheetAddress(
+      (close: () => void) => (
+        <AddressSheet
+          addresses={addresses}
+          onPick={(address) => {
+            cubit.selectedLocation(address);
+            close();
+          }}
+        />
+      ),
+      context,
+    );
+
+  const card = [styles.card, { backgroundColor: theme.cardColor }];
+  const color = theme.textTheme.bodyMedium.color;
+  const grey = theme.isDark ? '#B0B0B0' : '#616161';
+  const accent = theme.colorScheme.primary;
+  const delivery = extra.orderType === DELIVERY;
+
+  return (
+    <View testID="place-order" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <CustomAppBar showBackButton />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {isGuest ? (
+          <GuestForm cubit={cubit} context={context} zones={state.zones ?? []} selectedZone={state.selectedZone} />
+        ) : (
+          delivery &&
+          (shownAddress ? (
+            <View testID="address-card" style={card}>
+              <View>
+                <Image
+                  source={AppImages.search}
+                  style={styles.cardPicture}
+                  contentFit="cover"
+                  accessible={false}
+                  accessibilityLabel=""
+                />
+                <MaterialIcons name="location-on" size={32} color={accent} style={styles.pin} />
+              </View>
+              <View style={styles.cardRow}>
+                <AddressLines address={shownAddress} />
+                <Pressable testID="change-address" accessibilityRole="button" onPress={openAddressSheet} hitSlop={8}>
+                  <Text style={[styles.change, { color: accent }]}>{t('Change')}</Text>
+                </Pressable>
+              </View>
+            </View>
+          ) : (
+            <TextAppButton testID="add-address" text={ADD_ADDRESS} onTap={() => context.router.push(AppPaths.allAddress)} />
+          ))
+        )}
+        <View testID="order-type-card" style={[card, styles.typeCard]}>
+          <MaterialIcons name={delivery ? 'shopping-cart' : 'shopping-basket'} size={28} color={accent} />
+          <View style={styles.typeTexts}>
+            <Text style={[styles.bold18, { color }]}>{delivery ? t('Delivery') : t('Pickup from branch')}</Text>
+            <Text style={[styles.grey14, { color: grey }]}>
+              {delivery ? t('It will arrive in about 30 minutes') : t('Your order will be ready for pickup in about 30 minutes')}
+            </Text>
+          </View>
+        </View>
+        <View>
+          <Text style={[styles.bold18, { color }]}>{t('Payment Through')}</Text>
+          <Pressable
+            testID="payment-cash"
+            accessibilityRole="radio"
+            accessibilityState={{ checked: paymentChoice === MASTER_CARD }}
+            aria-checked={paymentChoice === MASTER_CARD}
+            onPress={() => setPaymentChoice(MASTER_CARD)}
+            style={styles.radioRow}
+          >
+            <MaterialIcons
+              name={paymentChoice === MASTER_CARD ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={theme.radio.fillColor}
+            />
+            <MaterialIcons name="payments" size={22} color={accent} />
+            <Text style={[styles.regular16, { color }]}>{t('Cash on Delivery')}</Text>
+            <MaterialIcons name="check-circle" size={20} color={accent} />
+          </Pressable>
+        </View>
+        <PaymentSummary subtotal={subtotal} orderType={extra.orderType} />
+        <TextAppButton testID="place-order-button" text={t('Place order')} onTap={() => void placeOrder()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface GuestFormProps {
+  cubit: CartCubit;
+  context: ScreenContext;
+  zones: readonly ZoneEntity[];
+  selectedZone: number | null;
+}
+
+function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  const chosen = zones.find((zone) => zone.id === selectedZone);
+  const openZones = () =>
+    void context.showBottomSheet((close: () => void) => (
+      <ZoneSheet
+        zones={zones}
+        selected={selectedZone}
+        onPick={(id) => {
+          cubit.updateSelectedZone(id);
+          close();
+        }}
+      />
+    ));
+  return (
+    <Form formKey={cubit.checkoutFormKey}>
+      <View testID="guest-form" style={styles.form}>
+        <FirstNameTextFormField
+          testID="guest-first-name"
+          controller={cubit.firstNameController}
+          focusNode={cubit.firstNameFocusNode}
+          nextFocusNode={cubit.lastNameFocusNode}
+        />
+        <LastNameTextFormField
+          testID="guest-last-name"
+          controller={cubit.lastNameController}
+          focusNode={cubit.lastNameFocusNode}
+          nextFocusNode={cubit.phoneFocusNode}
+        />
+        <PhoneTextFormField
+          testID="guest-phone"
+          controller={cubit.phoneController}
+          focusNode={cubit.phoneFocusNode}
+          hint={t('Phone')}
+          onChanged={() => undefined}
+        />
+        <DefaultTextFormField
+          testID="guest-address"
+          controller={cubit.addressController}
+          focusNode={cubit.addressFocusNode}
+          nextFocusNode={cubit.houseFocusNode}
+          hint={t('Address')}
+        />
+        <DefaultTextFormField
+          testID="guest-house"
+          controller={cubit.houseController}
+          focusNode={cubit.houseFocusNode}
+          nextFocusNode={cubit.buildingTypeFocusNode}
+          hint={t('home no.')}
+        />
+        <DefaultTextFormField
+          testID="guest-building-type"
+          controller={cubit.buildingTypeController}
+          focusNode={cubit.buildingTypeFocusNode}
+          nextFocusNode={cubit.floorFocusNode}
+          hint={BUILDING_TYPE_HINT}
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <DefaultTextFormField
+              testID="guest-floor"
+              controller={cubit.floorController}
+              focusNode={cubit.floorFocusNode}
+              nextFocusNode={cubit.apartmentFocusNode}
+              hint={t('floor no.')}
+            />
+          </View>
+          <View style={styles.half}>
+            <DefaultTextFormField
+              testID="guest-apartment"
+              controller={cubit.apartmentController}
+              focusNode={cubit.apartmentFocusNode}
+              hint={t('Apartment no.')}
+            />
+          </View>
+        </View>
+        <Pressable
+          testID="zone-picker"
+          accessibilityRole="combobox"
+          accessibilityLabel={chosen?.name ?? ZONE_HINT}
+          onPress={openZones}
+          style={[styles.zone, { backgroundColor: theme.cardColor, borderColor: '#9E9E9E' }]}
+        >
+          <Text style={[styles.regular16, { color: chosen ? theme.textTheme.bodySmall.color : '#9E9E9E' }]}>
+            {chosen ? (chosen.name ?? '') : ZONE_HINT}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={theme.iconColor} />
+        </Pressable>
+      </View>
+    </Form>
+  );
+}
+
+function ZoneSheet({
+  zones,
+  selected,
+  onPick,
+}: {
+  zones: readonly ZoneEntity[];
+  selected: number | null;
+  onPick: (id: number) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView testID="zone-sheet" contentContainerStyle={styles.sheet}>
+      {zones.map((zone) =>
+        zone.id === null ? null : (
+          <Pressable
+            key={zone.id}
+            testID={`zone-${zone.id}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: zone.id === selected }}
+            onPress={() => onPick(zone.id as number)}
+            style={styles.sheetEntry}
+          >
+            <Text style={[styles.regular16, { color: theme.textTheme.bodyMedium.color }]}>{zone.name ?? ''}</Text>
+            {zone.id === selected && <MaterialIcons name="check" size={20} color={theme.colorScheme.primary} />}
+          </Pressable>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+function AddressSheet({ addresses, onPick }: { addresses: readonly AddressEntity[]; onPick: (address: AddressEntity) => void }) {
+  const theme = useAppTheme();
+  const direction = useLayoutDirection();
+  return (
+    <ScrollView testID="address-sheet" contentContainerStyle={styles.sheet}>
+      {addresses.map((address, index) => (
+        <Pressable
+          key={address.id ?? `a${index}`}
+          testID={`address-entry-${address.id}`}
+          accessibilityRole="button"
+          onPress={() => onPick(address)}
+          style={styles.addressEntry}
+        >
+          <AddressLines address={address} />
+          <MaterialIcons
+            name="arrow-forward-ios"
+            size={18}
+            color={theme.iconColor}
+            style={direction === 'rtl' ? styles.mirrored : undefined}
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  form: { gap: 4 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  zone: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 10,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
+  card: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardPicture: { width: '100%', height: 150 },
+  pin: { position: 'absolute', top: 8, left: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  change: { fontFamily: WORK_SANS.medium, fontWeight: '600', fontSize: 16 },
+  typeCard: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 30 },
+  typeTexts: { flex: 1, gap: 4 },
+  bold18: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 18 },
+  grey14: { fontFamily: WORK_SANS.regular, fontSize: 14 },
+  regular16: { fontFamily: WORK_SANS.regular, fontSize: 16 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  sheet: { padding: 8 },
+  sheetEntry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+  addressEntry: { flexDirection: 'row', alignItems: 'center', margin: 10, gap: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
+
+const frame = StyleSheet.create({ page: { flex: 1 } });

@@ -1,12 +1,123 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
-import { useCubitState } from '@/core/state/useCubit';
-import { useT } from '@/res/style/i18n';
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useScreenContext } from '@/application/ScreenContextProvider';
+import { AppImages } from '@/common/controls/AppImages';
+import { CachedImage } from '@/common/controls/CachedImage';
+import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
+import { Label } from '@/common/controls/Label';
+import { poundsText } from '@/common/controls/moneyText';
+import { SearchTextFormField } from '@/common/controls/SearchTextFormField';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { TextEditingController } from '@/core/forms/TextEditingController';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import { useCubitListener, useCubitState } from '@/core/state/useCubit';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
+import { useControlText, useLayoutDirection, useT } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import { AppPaths } from '@/routes/routeTable';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { CategoriesCubit } from '../cubit/CategoriesCubit';
 
-/** Stand-in page until the screen is built: its name and the status of its state holder. */
+/** The search page: every change of the text asks for the matching products and lists them. */
 export function CategoriesView() {
-  const state = useCubitState(useCubit(CategoriesCubit));
+  const cubit = useCubit(CategoriesCubit);
+  const state = useCubitState(cubit);
+  const { router } = useScreenContext();
   const t = useT();
-  return <PlaceholderPage title={t('Search')} status={state.status} testID="categoriesView" />;
+  const text = useControlText();
+  const theme = useAppTheme();
+  const [controller] = useState(() => new TextEditingController());
+
+  useCubitListener(cubit, (next) => {
+    if (next.status === StateStatus.error && next.failure) showErrorMessage(null, getFailureMessage(next.failure));
+  });
+
+  const search = (key: string) => void cubit.getMeals(new MealSearchParams({ key }));
+  const open = (product: MealEntity) => {
+    if (product.id !== null) router.push(AppPaths.itemDetails, product.id);
+  };
+  const small = theme.textTheme.bodySmall;
+  const textAlign = absoluteTextAlign(useLayoutDirection());
+
+  return (
+    <View testID="categoriesView" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.logoBox} accessible accessibilityRole="image" accessibilityLabel={text('logo')}>
+        <Image
+          source={AppImages.logo}
+          style={styles.logo}
+          contentFit="contain"
+          contentPosition="left"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </View>
+      <SearchTextFormField
+        testID="search-field"
+        controller={controller}
+        labelText={t('Search About Product')}
+        hint={t('Product Name')}
+        hintColor={small.color}
+        fillColor={theme.cardColor}
+        style={small}
+        onChanged={search}
+      />
+      <View style={styles.gap} />
+      {state.status === StateStatus.loading && state.products !== null && (
+        <ActivityIndicator testID="search-loading" color={theme.colorScheme.primary} style={styles.spinner} />
+      )}
+      {state.status === StateStatus.error && state.products !== null && (
+        <View style={styles.retry}>
+          <TextAppButton testID="search-retry" text={text('retry')} onTap={() => search(controller.text)} />
+        </View>
+      )}
+      {state.status === StateStatus.success && state.products && (
+        <FlatList
+          testID="search-results"
+          style={styles.page}
+          data={state.products}
+          keyExtractor={(product, index) => (product.id !== null ? `p${product.id}` : `i${index}`)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable testID={`search-row-${item.id}`} accessibilityRole="button" onPress={() => open(item)}>
+              <CardDetailsProduct>
+                <View style={styles.row}>
+                  <View style={styles.pictureShare}>
+                    <CachedImage imageUrl={item.image ?? ''} width={80} height={80} />
+                  </View>
+                  <View style={styles.rowGap} />
+                  <View style={styles.textShare}>
+                    <Label name={item.name ?? ''} style={{ ...styles.name, color: small.color, textAlign }} />
+                    <Label name={poundsText(item.price)} style={{ ...styles.price, color: small.color, textAlign }} />
+                  </View>
+                </View>
+              </CardDetailsProduct>
+            </Pressable>
+          )}
+          initialNumToRender={10}
+          windowSize={7}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  logoBox: { width: 144, height: 131, alignSelf: 'flex-start' },
+  logo: { width: '100%', height: '100%' },
+  gap: { height: 10 },
+  spinner: { marginTop: 24 },
+  retry: { paddingVertical: 16, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pictureShare: { flex: 1, alignItems: 'center' },
+  rowGap: { width: 10 },
+  textShare: { flex: 2, gap: 6 },
+  name: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
+  price: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 12 },
+});

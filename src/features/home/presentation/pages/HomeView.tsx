@@ -1,59 +1,185 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
+import { PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
+import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { Sizer } from '@/common/controls/Sizer';
+import { TestAppButtonSelectedImage } from '@/common/controls/TestAppButtonSelectedImage';
+import { TextAppButton } from '@/common/controls/TextAppButton';
+import { StateStatus } from '@/core/enums/StateStatus';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { useCubitState } from '@/core/state/useCubit';
-import { AppColors } from '@/res/style/AppThemes';
-import { useT } from '@/res/style/i18n';
+import { useControlText, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
-import { PlaceholderLine, PlaceholderPage } from '@/routes/PlaceholderPage';
+import { AppPaths } from '@/routes/routeTable';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { HomeCubit } from '../cubit/HomeCubit';
+import { HomeCategoryCard } from '../widgets/HomeCategoryCard';
+import { ProductCard } from '../widgets/ProductCard';
 
-/** Stand-in for the home page: the categories and products of the home state holder. */
+const MARGIN = 8;
+const GAP = 5;
+
+/** Side of a square tile: two columns, 5 apart, inside a margin of 8. */
+export function tileSide(width: number): number {
+  return Math.max(0, Math.floor((width - 2 * MARGIN - GAP) / 2));
+}
+
+const keyOf = (product: MealEntity, index: number) => (product.id !== null ? `p${product.id}` : `i${index}`);
+
+/**
+ * The home page: the sale type buttons, the category strip and the products of the chosen category in a
+ * two-column grid. The grid is one virtualized list whose header holds the buttons and the strip, so the
+ * page scrolls as one and a category of a thousand products draws only the tiles near the screen.
+ */
 export function HomeView() {
   const cubit = useCubit(HomeCubit);
   const state = useCubitState(cubit);
   const { router } = useScreenContext();
   const t = useT();
+  const text = useControlText();
   const theme = useAppTheme();
-  return (
-    <PlaceholderPage title={t('Home')} status={state.status} testID="home-view">
-      <View style={styles.row} accessibilityRole="tablist">
-        {(state.categories ?? []).map((category) => {
-          const selected = category.id === state.selectedCategory;
-          return (
-            <Pressable
-              key={category.id}
-              testID={`category-${category.id}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityLabel={category.name}
-              onPress={() => void cubit.getMeals(new MealSearchParams({ categoryId: category.id }))}
-              style={[styles.chip, { borderColor: selected ? AppColors.accent : theme.dividerColor }]}
-            >
-              <Text style={{ color: selected ? AppColors.accent : theme.textTheme.bodySmall.color }}>{category.name}</Text>
-            </Pressable>
-          );
-        })}
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const side = tileSide(width > 0 ? width : window.width);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const openProduct = useCallback(
+    (product: MealEntity) => {
+      if (product.id !== null) router.push(AppPaths.itemDetails, product.id);
+    },
+    [router],
+  );
+  // The category last tapped: a failed load keeps the strip on the one shown before, but a retry asks for this one.
+  const asked = useRef<number | null>(null);
+  const pickCategory = useCallback(
+    (id: number) => {
+      asked.current = id;
+      void cubit.getMeals(new MealSearchParams({ categoryId: id }));
+    },
+    [cubit],
+  );
+  // Without categories the whole page loads again; with them, the products of the category in view.
+  const retry = () => {
+    const categoryId = asked.current ?? state.selectedCategory ?? state.categories?.[0]?.id ?? null;
+    if (categoryId !== null) void cubit.getMeals(new MealSearchParams({ categoryId }));
+    else void cubit.getCategories();
+  };
+
+  const categories = state.categories ?? [];
+  const products = state.products ?? [];
+  const saleType = state.selectedOption;
+
+  const header = (
+    <View>
+      <View style={styles.saleTypes}>
+        <View style={styles.half}>
+          <TestAppButtonSelectedImage
+            testID="sale-partial"
+            text={t('sit elbaty')}
+            imagePath="assets/images/shopping-bag.png"
+            isSelected={saleType === PARTIAL_SALE}
+            onPressed={() => cubit.setNewSaleType(PARTIAL_SALE)}
+          />
+        </View>
+        <View style={styles.half}>
+          <TestAppButtonSelectedImage
+            testID="sale-whole"
+            text={t('Whole Sale')}
+            imagePath="assets/images/wholesale.png"
+            isSelected={saleType === WHOLE_SALE}
+            onPressed={() => cubit.setNewSaleType(WHOLE_SALE)}
+          />
+        </View>
       </View>
-      {(state.products ?? []).map((product) => (
-        <Pressable
-          key={product.id ?? product.name}
-          testID={`product-${product.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={product.name ?? ''}
-          onPress={() => product.id !== null && router.push('/HOME/ITEMDETAILS', product.id)}
+      <Sizer />
+      {categories.length > 0 && (
+        <ScrollView
+          horizontal
+          testID="category-strip"
+          accessibilityRole="tablist"
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
         >
-          <PlaceholderLine>
-            {product.name} · {product.price ?? ''}
-          </PlaceholderLine>
-        </Pressable>
-      ))}
-    </PlaceholderPage>
+          {categories.map((category, index) => (
+            <View key={category.id} style={styles.stripItem}>
+              {index > 0 && <Sizer />}
+              <HomeCategoryCard category={category} isSelected={category.id === state.selectedCategory} onTap={pickCategory} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      {state.status === StateStatus.loading && (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID="home-loading" size="large" color={theme.colorScheme.primary} />
+        </View>
+      )}
+      {state.status === StateStatus.error && (
+        <View style={styles.retry}>
+          <Text accessibilityRole="alert" style={[theme.textTheme.bodySmall, styles.errorText]}>
+            {state.failure ? getFailureMessage(state.failure) : text('loadFailed')}
+          </Text>
+          <TextAppButton testID="home-retry" text={text('retry')} onTap={retry} />
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <View testID="home-view" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <CustomAppBar showBackButton={false} />
+      <FlatList
+        testID="home-grid"
+        style={styles.page}
+        onLayout={onLayout}
+        data={products}
+        extraData={`${saleType}:${side}`}
+        keyExtractor={keyOf}
+        numColumns={2}
+        ListHeaderComponent={header}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item }) => <ProductCard product={item} saleType={saleType} size={side} onOpen={openProduct} />}
+        // Only the tiles near the screen are drawn, so a long category costs no more than a short one.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        refreshing={false}
+        onRefresh={() => void cubit.getCategories()}
+        progressViewOffset={0}
+      />
+    </View>
   );
 }
 
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  page: { flex: 1 },
+  content: { paddingBottom: MARGIN },
+  saleTypes: { flexDirection: 'row', gap: 10, paddingHorizontal: 8, paddingTop: 8 },
+  half: { flex: 1 },
+  strip: { height: 84, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 8, alignItems: 'center' },
+  stripItem: { flexDirection: 'row' },
+  spinner: { paddingVertical: 24, alignItems: 'center' },
+  retry: { paddingVertical: 16, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
+  errorText: { textAlign: 'center' },
+  row: { gap: GAP, paddingHorizontal: MARGIN },
+  rowGap: { height: GAP },
 });

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { ApiConsumer } from '@/core/api/ApiConsumer';
+import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import { ServerFailure } from '@/core/error/Failure';
+import { messageBars } from '@/core/messages/MessageBarQueue';
+import { sl } from '@/service_locator/ServiceRegistry';
+import { MealModel } from '@/features/home/data/models/MealModel';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { RecordingApiConsumer } from '@/testing/RecordingApiConsumer';
+import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
+import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { CartCubit } from '../cubit/CartCubit';
+import { CartView } from './CartView';
+import { ItemCartDetailsScreen } from './ItemCartDetailsScreen';
+
+async function addRow(name: string, price: string, quantity: number, productId: number): Promise<void> {
+  await new LocalDataBase().insertData({
+    productId,
+    name,
+    price,
+    image: 'assets/images/meal.png',
+    size: '',
+    restaurantId: 1,
+    notes: 'notes',
+    quantity,
+  });
+}
+
+function makeCubit(product = new ScriptedUseCase<MealEntity, number>()) {
+  const unused = () => new ScriptedUseCase<never, never>().as<never>();
+  return new CartCubit(unused(), unused(), product.as(), unused());
+}
+
+async function openCart(options: { language?: 'ar' | 'en'; dark?: boolean } = {}) {
+  const cubit = makeCubit();
+  const view = renderScreen(<CartView />, { type: CartCubit, cubit, ...options });
+  await act(() => flush(20));
+  return { ...view, cubit };
+}
+
+let api: RecordingApiConsumer;
+
+beforeEach(async () => {
+  await LocalDataBase.useInMemoryForTests();
+  sl.reset();
+  api = new RecordingApiConsumer();
+  sl.registerSingleton(ApiConsumer, api);
+  AppGlobals.reset();
+  messageBars.reset();
+});
+
+describe('CartView', () => {
+  it('an empty cart shows the empty body; "Add To Cart" replaces the screen by the main layout', async () => {
+    const { context } = await openCart();
+    expect(screen.getByText('لم يتم العثور علي اي منتجات')).toBeTruthy();
+    expect(screen.getByText('الرجاء اضافة منتجاتك لتجربة افضل')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'اضف الي السلة' }));
+    expect(context.calls).toEqual([{ op: 'replace', path: '/LAYOUT', extra: undefined }]);
+  });
+
+  it('shows the line totals and 115.0 / 155.0 for delivery; take away hides the fee and totals 115.0', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await addRow('سلطة', '15', 1, 9);
+    await openCart();
+    expect(screen.getAllByTestId('line-total').map((node) => node.props.children)).toEqual(['100 L.E', '15 L.E']);
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent('115.0 L.E');
+    expect(screen.getByTestId('summary-fee-value')).toHaveTextContent('40.0 L.E');
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('155.0 L.E');
+    expect(screen.getByRole('button', { name: 'توصيل' })).toBeSelected();
+    expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'تيك اوي' }));
+    expect(screen.queryByTestId('summary-fee')).toBeNull();
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('115.0 L.E');
+    expect(screen.getByRole('button', { name: 'تيك اوي' })).toBeSelected();
+    expect(screen.getAllByTestId(/^cart-row-\d+$/)).toHaveLength(2);
+  });
+
+  it.each([
+    ['neither signed in nor a guest', 'Login', '/LOGIN', false, false],
+    ['a guest', 'checkout', '/HOME/CART/PLACEORDER', false, true],
+    ['signed in', 'checkout', '/HOME/CART/PLACEORDER', true, false],
+  ])('%s sees "%s"', async (_who, label, path, signedIn, guest) => {
+    if (signedIn) api.attachToken(new UserTokensEntity('t0k'));
+    AppGlobals.isGuest = guest;
+    await addRow('كفتة', '50', 2, 4);
+    const { context } = await openCart({ language: 'en', dark: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Take away' }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    const call = context.calls.at(-1);
+    expect(call).toMatchObject({ op: 'push', path });
+    if (path === '/HOME/CART/PLACEORDER') {
+      const extra = (call as { extra: { items: unknown[]; orderType: string; totalPrice: number } }).extra;
+      expect(extra.items).toHaveLength(1);
+      expect(extra.orderType).toBe('take_away');
+      expect(extra.totalPrice).toBe(100);
+    }
+  });
+
+  it('deleting the last row shows the empty body after the re-read', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await openCart();
+    const [row] = await new LocalDataBase().readData();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`delete-row-${row.id}`));
+      await flush(20);
+    });
+    expect(await new LocalDataBase().readData()).toEqual([]);
+    expect(screen.getByText('لم يتم العثور علي اي منتجات')).toBeTruthy();
+  });
+
+  it('a row whose price is not a number shows no line total and counts nothing', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await addRow('غامض', 'abc', 1, 5);
+    await openCart();
+    expect(screen.getAllByTestId('line-total').map((node) => node.props.children)).toEqual(['100 L.E', '—']);
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent('100.0 L.E');
+  });
+
+  it('a failed read of the device cart says so and reads again on retry, instead of spinning', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    const cubit = makeCubit();
+    const read = jest.spyOn(cubit, 'getAllItemsInCart').mockRejectedValueOnce(new Error('disk'));
+    renderScreen(<CartView />, { type: CartCubit, cubit });
+    await act(() => flush(20));
+    expect(screen.getByTestId('cart-error')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry'));
+      await flush(20);
+    });
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId(/^cart-row-\d+$/)).toHaveLength(1);
+  });
+
+  it('a row tap opens its product with the row product id and size', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    const { context } = await openCart();
+    const [row] = await new LocalDataBase().readData();
+    fireEvent.press(within(screen.getByTestId('cart-view')).getByTestId(`cart-row-${row.id}`));
+    expect(context.calls).toEqual([{ op: 'push', path: '/HOME/CART/ITEMCARTDETAILS', extra: { productId: 4, size: '' } }]);
+  });
+});
+
+describe('ItemCartDetailsScreen', () => {
+  it('loads the product of the row and shows it, an empty description staying empty', async () => {
+    const product = new ScriptedUseCase<MealEntity, number>().succeedWith(MealModel.fromJson({ id: 4, name: 'كفتة', price: 50 }));
+    const cubit = makeCubit(product);
+    renderScreen(<ItemCartDetailsScreen extra={{ productId: 4, size: 'L' }} />, { type: CartCubit, cubit });
+    await act(() => flush());
+    expect(product.calls).toEqual([4]);
+    expect(cubit.state.selectedOptionSize).toBe('L');
+    expect(screen.getByText('كفتة')).toBeTruthy();
+    expect(screen.getByText('50 ج.م')).toBeTruthy();
+    expect(screen.getByTestId('item-cart-description')).toHaveTextContent('');
+  });
+
+  it('a failed load shows the message bar and a retry instead of spinning', async () => {
+    const product = new ScriptedUseCase<MealEntity, number>()
+      .failWith(new ServerFailure('المنتج غير موجود'))
+      .succeedWith(MealModel.fromJson({ id: 4, name: 'كفتة', price: 50 }));
+    const cubit = makeCubit(product);
+    renderScreen(<ItemCartDetailsScreen extra={{ productId: 4, size: '' }} />, { type: CartCubit, cubit });
+    await act(() => flush());
+    expect(messageBars.current?.text).toBe('المنتج غير موجود');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry'));
+      await flush();
+    });
+    expect(product.calls).toEqual([4, 4]);
+    expect(screen.getByText('كفتة')).toBeTruthy();
+  });
+});

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ServerFailure } from '@/core/error/Failure';
+import { success } from '@/core/result/Result';
+import { AllAddressModel } from '@/features/settings/data/models/AllAddressModel';
+import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
+import { readFixture } from '@/testing/readFixture';
+import { renderScreen } from '@/testing/renderScreen';
+import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { CartCubit } from '../cubit/CartCubit';
+import { NO_SAVED_ADDRESS, OrderPlaceLocation } from './OrderPlaceLocation';
+
+const saved = AllAddressModel.fromJson(readFixture('src/features/settings/data/fixtures/address_list.json') as never);
+const none = AllAddressModel.fromJson({ total_size: 0, limit: 10, offset: 1, addresses: [] });
+
+async function open(allAddress: ScriptedUseCase<AllAddressEntity, void>) {
+  const unused = () => new ScriptedUseCase<never, never>().as<never>();
+  const cubit = new CartCubit(unused(), allAddress.as(), unused(), unused());
+  const view = renderScreen(<OrderPlaceLocation />, { type: CartCubit, cubit });
+  await act(() => flush());
+  return { ...view, cubit };
+}
+
+describe('OrderPlaceLocation', () => {
+  it('lists the saved addresses; a tap chooses one and goes back', async () => {
+    const { cubit, context } = await open(new ScriptedUseCase<AllAddressEntity, void>().succeedWith(saved));
+    expect(screen.getAllByTestId(/^location-entry-\d+$/)).toHaveLength(3);
+    expect(screen.getAllByText('رقم المتنقل : 01012345678').length).toBeGreaterThan(1);
+    fireEvent.press(screen.getByTestId('location-entry-43'));
+    expect(cubit.state.address?.id).toBe(43);
+    expect(context.ops).toEqual(['pop']);
+  });
+
+  it('without addresses offers the way to add one on the map', async () => {
+    const { context } = await open(new ScriptedUseCase<AllAddressEntity, void>().succeedWith(none));
+    expect(screen.getByText(NO_SAVED_ADDRESS)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'اضف عنوان' }));
+    expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION', extra: undefined }]);
+  });
+
+  it('a failed load says why and retries', async () => {
+    const allAddress = new ScriptedUseCase<AllAddressEntity, void>()
+      .failWith(new ServerFailure('تعذر التحميل'))
+      .always(success(saved));
+    await open(allAddress);
+    expect(screen.getByText('تعذر التحميل')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry'));
+      await flush();
+    });
+    expect(allAddress.calls).toHaveLength(2);
+    expect(screen.getAllByTestId(/^location-entry-\d+$/)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,251 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BottomSheetHost, bottomSheets } from '@/application/BottomSheetHost';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import type { CartRow } from '@/core/api/LocalDataBase';
+import { ServerFailure } from '@/core/error/Failure';
+import { encodeJson } from '@/core/json/JsonCodec';
+import { messageBars } from '@/core/messages/MessageBarQueue';
+import type { BottomSheetOptions, SheetContent } from '@/core/ports/ScreenContext';
+import type { OrderPlaceExtra } from '@/routes/RouteExtras';
+import { sl } from '@/service_locator/ServiceRegistry';
+import { ZonesModel } from '@/features/cart/data/models/ZonesModel';
+import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
+import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
+import type { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
+import { AllAddressModel } from '@/features/settings/data/models/AllAddressModel';
+import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
+import { FakeScreenContext } from '@/testing/FakeScreenContext';
+import { readFixture } from '@/testing/readFixture';
+import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
+import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { CartCubit } from '../cubit/CartCubit';
+import { FILL_ALL_FIELDS, PlaceOrderScreen } from './PlaceOrderScreen';
+
+const zones: ZoneEntity[] = [ZonesModel.fromJson({ id: 1, name: 'الدقي' }), ZonesModel.fromJson({ id: 2, name: 'مدينة نصر' })];
+const twoAddresses = AllAddressModel.fromJson(readFixture('src/features/settings/data/fixtures/address_list.json') as never);
+const noAddresses = AllAddressModel.fromJson({ total_size: 0, limit: 10, offset: 1, addresses: [] });
+
+const row = (id: number, productId: number, price: string, quantity: number): CartRow => ({
+  id,
+  product_id: productId,
+  name: `P${productId}`,
+  price,
+  image: 'assets/images/meal.png',
+  size: '',
+  restaurant_id: 1,
+  notes: 'notes',
+  quantity,
+});
+const items = [row(1, 4, '50', 2), row(2, 9, '15', 1)];
+const answer: PlaceOrderEntity = { message: 'Order placed', orderId: 301, totalAmmount: 155 };
+
+async function open(options: { guest: boolean; orderType?: string; addresses?: AllAddressEntity; rows?: CartRow[] }) {
+  AppGlobals.isGuest = options.guest;
+  AppGlobals.guestId = 77;
+  const placeOrder = new ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>().always({ ok: true, value: answer });
+  const allAddress = new ScriptedUseCase<AllAddressEntity, void>().always({ ok: true, value: options.addresses ?? twoAddresses });
+  const zonesCase = new ScriptedUseCase<ZoneEntity[], void>().always({ ok: true, value: zones });
+  const product = new ScriptedUseCase<never, number>();
+  const cubit = new CartCubit(placeOrder.as(), allAddress.as(), product.as(), zonesCase.as());
+  const extra: OrderPlaceExtra = { items: options.rows ?? items, orderType: options.orderType ?? 'delivery', totalPrice: 115 };
+  const view = renderScreen(
+    <>
+      <PlaceOrderScreen extra={extra} />
+      <BottomSheetHost />
+    </>,
+    { type: CartCubit, cubit, context: new SheetScreenContext() },
+  );
+  await act(() => flush(20));
+  return { ...view, cubit, placeOrder, allAddress, zonesCase };
+}
+
+/** Records like the fake, and opens the sheets in the app's own sheet host drawn beside the screen. */
+class SheetScreenContext extends FakeScreenContext {
+  override showBottomSheet(content: SheetContent, options?: BottomSheetOptions): Promise<void> {
+    void super.showBottomSheet(content, options);
+    return bottomSheets.show(content, options);
+  }
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+function fillGuestForm(overrides: Partial<Record<string, string>> = {}) {
+  const values: Record<string, string> = {
+    'guest-first-name': 'Ali',
+    'guest-last-name': 'Hassan',
+    'guest-phone': '٠١٠١٢٣٤٥٦٧٨',
+    'guest-address': 'Tahrir Street',
+    'guest-house': '12',
+    'guest-building-type': 'عمارة',
+    'guest-floor': '٢',
+    'guest-apartment': '5',
+    ...overrides,
+  };
+  for (const [testID, text] of Object.entries(values)) type(testID, text);
+}
+
+async function chooseZone(id: number) {
+  fireEvent.press(screen.getByTestId('zone-picker'));
+  fireEvent.press(screen.getByTestId(`zone-${id}`));
+  expect(screen.queryByTestId('zone-sheet')).toBeNull();
+}
+
+async function placeOrder() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('place-order-button'));
+    await flush(30);
+  });
+}
+
+beforeEach(() => {
+  bottomSheets.closeAll();
+  AppGlobals.reset();
+  messageBars.reset();
+  sl.reset();
+});
+
+describe('PlaceOrderScreen for a guest', () => {
+  it('sends the guest order of a delivery: 155.0, the guest id, ASCII digits, the name with its blank', async () => {
+    const { placeOrder: sent, allAddress } = await open({ guest: true });
+    expect(allAddress.calls).toHaveLength(0);
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('155.0 L.E');
+    expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
+    fillGuestForm();
+    await chooseZone(2);
+    expect(screen.getByRole('combobox', { name: 'مدينة نصر' })).toBeTruthy();
+    await placeOrder();
+
+    expect(sent.calls).toHaveLength(1);
+    expect(encodeJson(sent.calls[0].toJson())).toBe(
+      '{"order_type":"delivery","payment_method":"cash_on_delivery","order_amount":155.0,"distance":30,"address_id":null,"guest_id":77,' +
+        '"cart":[{"food_id":4,"restaurant_id":1,"quantity":2,"notes":"notes","price":50,"unit_id":null},' +
+        '{"food_id":9,"restaurant_id":1,"quantity":1,"notes":"notes","price":15,"unit_id":null}],' +
+        '"address":{"f_name":"Ali ","l_name":"Hassan","contact_person_number":"01012345678","address":"Tahrir Street",' +
+        '"floor":2,"road":5,"house":"12","address_type":"عمارة","zone_id":2}}',
+    );
+  });
+
+  it('take away totals 115.0 without the fee row and sends 115.0', async () => {
+    const { context, placeOrder: sent } = await open({ guest: true, orderType: 'take_away' });
+    expect(screen.queryByTestId('summary-fee')).toBeNull();
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('115.0 L.E');
+    expect(screen.getByText('الاستلام من الفرع')).toBeTruthy();
+    fillGuestForm();
+    await chooseZone(1);
+    await placeOrder();
+    expect(sent.calls[0].orderAmount).toBe(115);
+    expect(context.calls.filter((c) => c.op !== 'showBottomSheet')).toEqual([
+      { op: 'renderSuccess', message: 'تم اضافة الطلب بنجاح' },
+      { op: 'push', path: '/LAYOUT', extra: undefined },
+    ]);
+  });
+
+  it.each([
+    ['an empty last name', { 'guest-last-name': '' }, true, FILL_ALL_FIELDS],
+    ['no zone', {}, false, 'رجاء اختيار المنطقة'],
+    ['a floor that is not a number', { 'guest-floor': 'الثاني' }, true, 'رجاء ادخال رقم صحيح في: رقم الدور'],
+    ['an apartment that is not a number', { 'guest-apartment': '5ب' }, true, 'رجاء ادخال رقم صحيح في: رقم الشقة'],
+  ])('with %s sends nothing and says why', async (_case, overrides, withZone, message) => {
+    const { placeOrder: sent } = await open({ guest: true });
+    fillGuestForm(overrides);
+    if (withZone) await chooseZone(1);
+    await placeOrder();
+    expect(sent.calls).toHaveLength(0);
+    expect(messageBars.current?.text).toBe(message);
+    if (message === FILL_ALL_FIELDS) expect(messageBars.current?.durationMs).toBe(4000);
+  });
+
+  it('a second press while the order travels sends nothing more', async () => {
+    const { placeOrder: sent } = await open({ guest: true });
+    fillGuestForm();
+    await chooseZone(1);
+    sent.hold();
+    const button = screen.getByTestId('place-order-button');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await flush(30);
+    });
+    expect(sent.calls).toHaveLength(1);
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+    expect(screen.queryByTestId('place-order-button')).toBeNull();
+  });
+
+  it('a cart line without a readable price is named and nothing is sent', async () => {
+    const { placeOrder: sent } = await open({ guest: true, rows: [row(1, 4, '50', 2), row(2, 9, 'abc', 1)] });
+    fillGuestForm();
+    await chooseZone(1);
+    await placeOrder();
+    expect(sent.calls).toHaveLength(0);
+    expect(messageBars.current?.text).toBe('هذا الصنف في السلة بدون سعر او كمية صحيحة: P9');
+  });
+
+  it('a failed order keeps the form with what was typed and says why; a second press sends again', async () => {
+    const { context, placeOrder: sent } = await open({ guest: true });
+    fillGuestForm();
+    await chooseZone(1);
+    sent.failWith(new ServerFailure('الخدمة غير متاحة'));
+    await placeOrder();
+    expect(messageBars.current?.text).toBe('الخدمة غير متاحة');
+    expect(screen.getByTestId('guest-first-name').props.value).toBe('Ali');
+    await placeOrder();
+    expect(sent.calls).toHaveLength(2);
+    expect(context.ops).toContain('renderSuccess');
+  });
+});
+
+describe('PlaceOrderScreen signed in', () => {
+  it('shows the first address and sends its id; after choosing the second, the card and the order use it', async () => {
+    const { context, placeOrder: sent, zonesCase, allAddress } = await open({ guest: false });
+    expect([allAddress.calls.length, zonesCase.calls.length]).toEqual([1, 1]);
+    expect(screen.getByText('12 Tahrir Street, Dokki')).toBeTruthy();
+    await placeOrder();
+    expect(sent.calls[0].addressId).toBe(42);
+    expect(sent.calls[0].guestId).toBeNull();
+    expect(sent.calls[0].address).toBeNull();
+
+    fireEvent.press(screen.getByTestId('change-address'));
+    expect(context.calls.at(-1)).toMatchObject({ op: 'showBottomSheet', options: { screenBackground: true } });
+    fireEvent.press(screen.getByTestId('address-entry-43'));
+    expect(screen.queryByTestId('address-sheet')).toBeNull();
+    expect(screen.getByText('Smart Village, B12')).toBeTruthy();
+    await placeOrder();
+    expect(sent.calls[1].addressId).toBe(43);
+  });
+
+  it('take away shows no address card and still sends the first saved address', async () => {
+    const { placeOrder: sent } = await open({ guest: false, orderType: 'take_away' });
+    expect(screen.queryByTestId('address-card')).toBeNull();
+    await placeOrder();
+    expect(sent.calls[0].addressId).toBe(42);
+  });
+
+  it('without saved addresses offers "اضف عنوان" and sends nothing', async () => {
+    const { context, placeOrder: sent } = await open({ guest: false, addresses: noAddresses });
+    fireEvent.press(screen.getByRole('button', { name: 'اضف عنوان' }));
+    expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/ALLADDRESS', extra: undefined }]);
+    await placeOrder();
+    expect(sent.calls).toHaveLength(0);
+    expect(messageBars.current?.text).toBe('الرجاء اضافة عنوان التوصيل اولا');
+  });
+
+  it('a failed fetch shows why with a retry instead of an empty page', async () => {
+    AppGlobals.isGuest = false;
+    const zonesCase = new ScriptedUseCase<ZoneEntity[], void>().failWith(new ServerFailure('تعذر التحميل')).always({
+      ok: true,
+      value: zones,
+    });
+    const allAddress = new ScriptedUseCase<AllAddressEntity, void>().always({ ok: true, value: twoAddresses });
+    const unused = () => new ScriptedUseCase<never, never>().as<never>();
+    const cubit = new CartCubit(unused(), allAddress.as(), unused(), zonesCase.as());
+    renderScreen(<PlaceOrderScreen extra={{ items, orderType: 'delivery', totalPrice: 115 }} />, { type: CartCubit, cubit });
+    await act(() => flush(20));
+    expect(screen.getByText('تعذر التحميل')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry'));
+      await flush(20);
+    });
+    expect(zonesCase.calls).toHaveLength(2);
+    expect(screen.getByTestId('address-card')).toBeTruthy();
+  });
+});

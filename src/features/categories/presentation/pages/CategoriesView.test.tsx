@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppGlobals, WHOLE_SALE } from '@/common/constant/AppGlobals';
+import { ServerFailure } from '@/core/error/Failure';
+import { messageBars } from '@/core/messages/MessageBarQueue';
+import { success } from '@/core/result/Result';
+import { MealModel } from '@/features/home/data/models/MealModel';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import type { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
+import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { CategoriesCubit } from '../cubit/CategoriesCubit';
+import { CategoriesView } from './CategoriesView';
+
+const rice = MealModel.fromJson({ id: 7, name: 'أرز', price: 25, whole_sale_price: 240 });
+const ricePudding = MealModel.fromJson({ id: 9, name: 'أرز باللبن', price: 15, whole_sale_price: 140 });
+
+function setup() {
+  const meals = new ScriptedUseCase<MealEntity[], MealSearchParams>();
+  const unused = new ScriptedUseCase<CategoryEntity[], void>();
+  const cubit = new CategoriesCubit(unused.as(), unused.as(), meals.as());
+  return { cubit, meals, unused };
+}
+
+const type = async (text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId('search-field'), text);
+    await flush();
+  });
+
+beforeEach(() => {
+  AppGlobals.reset();
+  messageBars.reset();
+});
+
+describe('CategoriesView', () => {
+  it('asks once per change, an emptied field included, and lists retail prices whatever the sale type', async () => {
+    AppGlobals.saleType = WHOLE_SALE;
+    const { cubit, meals, unused } = setup();
+    meals.always(success([rice, ricePudding]));
+    renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit });
+    expect(screen.getByText('بحث عن منتج')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+
+    await type('أ');
+    await type('أر');
+    await type('أرز');
+    await type('');
+    expect(meals.calls.map((params) => [params.key, params.categoryId])).toEqual([
+      ['أ', null],
+      ['أر', null],
+      ['أرز', null],
+      ['', null],
+    ]);
+    expect(unused.calls).toHaveLength(0);
+    expect(screen.getAllByTestId(/^search-row-\d+$/)).toHaveLength(2);
+    expect(screen.getByText('25 L.E')).toBeTruthy();
+    expect(screen.getByText('15 L.E')).toBeTruthy();
+    expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  it('shows the answer of the latest text even when an older one arrives after it', async () => {
+    const { cubit, meals } = setup();
+    meals.hold().hold();
+    renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit, language: 'en', dark: true });
+    await type('أ');
+    await type('أرز ب');
+    await act(async () => {
+      meals.answer(1, success([ricePudding]));
+      await flush();
+      meals.answer(0, success([rice, ricePudding]));
+      await flush();
+    });
+    expect(screen.getAllByTestId(/^search-row-\d+$/).map((node) => node.props.testID)).toEqual(['search-row-9']);
+  });
+
+  it('hides the list while searching; an empty answer shows no rows and no message', async () => {
+    const { cubit, meals } = setup();
+    meals.hold();
+    renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit });
+    await type('x');
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    await act(async () => {
+      meals.answer(0, success([]));
+      await flush();
+    });
+    expect(screen.queryAllByTestId(/^search-row-\d+$/)).toHaveLength(0);
+    expect(messageBars.current).toBeNull();
+  });
+
+  it('a failed search shows the error bar once, keeps the text, and retries it', async () => {
+    const { cubit, meals } = setup();
+    meals.failWith(new ServerFailure('الخدمة غير متاحة')).succeedWith([rice]);
+    renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit });
+    await type('أرز');
+    expect(messageBars.current?.text).toBe('الخدمة غير متاحة');
+    expect(screen.getByTestId('search-field').props.value).toBe('أرز');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search-retry'));
+      await flush();
+    });
+    expect(meals.calls.map((params) => params.key)).toEqual(['أرز', 'أرز']);
+    expect(screen.getAllByTestId(/^search-row-\d+$/)).toHaveLength(1);
+  });
+
+  it('a row opens the product details with its id', async () => {
+    const { cubit, meals } = setup();
+    meals.always(success([rice]));
+    const { context } = renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit });
+    await type('أرز');
+    fireEvent.press(screen.getByTestId('search-row-7'));
+    expect(context.calls).toEqual([{ op: 'push', path: '/HOME/ITEMDETAILS', extra: 7 }]);
+  });
+});

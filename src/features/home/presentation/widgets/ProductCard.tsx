@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CachedImage } from '@/common/controls/CachedImage';
+import { Label } from '@/common/controls/Label';
+import { poundsText, ratingText } from '@/common/controls/moneyText';
+import { Sizer } from '@/common/controls/Sizer';
+import { PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
+import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+
+export const STAR_COLOUR = '#FFC107';
+const LINE_HEIGHT = 22;
+const PADDING = 2;
+
+export interface ProductCardProps {
+  product: MealEntity;
+  /** "partial sale" or "Whole sale": the price list the tile shows. */
+  saleType: string;
+  /** The tile's side; tiles are square. */
+  size: number;
+  onOpen: (product: MealEntity) => void;
+}
+
+/** The price a tile shows for the sale type in force: retail while "partial sale", else wholesale. */
+export function tilePrice(product: MealEntity, saleType: string): number | null {
+  return saleType === PARTIAL_SALE ? product.price : product.wholeSalePrice;
+}
+
+/** A square product tile: picture, name, the wholesale unit (wholesale only), price and rating. */
+export const ProductCard = memo(function ProductCard({ product, saleType, size, onOpen }: ProductCardProps) {
+  const theme = useAppTheme();
+  const text = useControlText();
+  const wholesale = saleType === WHOLE_SALE;
+  const lines = wholesale ? 3 : 2;
+  const pictureSide = Math.max(0, size - 2 * PADDING);
+  const pictureHeight = Math.max(0, size - 2 * PADDING - lines * LINE_HEIGHT);
+  const color = theme.textTheme.bodySmall.color;
+  // Product names are Arabic in both languages: each line starts where the page's lines start.
+  const textAlign = absoluteTextAlign(useLayoutDirection());
+  return (
+    <Pressable
+      testID={`product-${product.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? ''}
+      onPress={() => onOpen(product)}
+      style={[styles.tile, { width: size, height: size, backgroundColor: theme.cardColor }]}
+    >
+      <CachedImage imageUrl={product.image ?? ''} width={pictureSide} height={pictureHeight} borderRadius={5} />
+      <View style={styles.line}>
+        <Label name={product.name ?? ''} overflow="ellipsis" style={{ ...styles.name, color, textAlign }} />
+      </View>
+      {wholesale && (
+        <View style={styles.line}>
+          <Label testID="whole-sale-unit" name={product.wholeSaleUnit?.name ?? ''} style={{ ...styles.name, color, textAlign }} />
+        </View>
+      )}
+      <View style={[styles.line, styles.priceRow]}>
+        <Label testID="tile-price" name={poundsText(tilePrice(product, saleType))} style={{ ...styles.price, color }} />
+        <Sizer />
+        <MaterialIcons name="star" size={16} color={STAR_COLOUR} accessibilityLabel={text('rating')} />
+        <Label testID="tile-rating" name={ratingText(product.avgRating)} style={{ ...styles.price, color }} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { padding: PADDING, borderRadius: 5, overflow: 'hidden' },
+  line: { height: LINE_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  name: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
+  price: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 12 },
+});
