@@ -266,6 +266,7 @@ const styles = StyleSheet.create({
   prefix: { marginEnd: 8 },
   suffix: { marginStart: 8 },
   // The box has no inner spacing at top and bottom; this only centres one line in its minimum height.
-  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, borderWidth: 0 },
+  // The browser's own focus ring would draw a second box inside ours; the box's border shows focus instead.
+  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, borderWidth: 0, outlineWidth: 0 },
   error: { fontSize: 12, marginTop: 6, marginHorizontal: 12 },
 });
