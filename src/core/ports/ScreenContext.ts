@@ -34,7 +34,7 @@ export interface AppRouterPort {
 export type SheetContent = unknown;
 
 export interface BottomSheetOptions {
-  /** Radius of the two top corners; square corners when absent. */
+  /** Radius of the two top corners; the theme's sheet radius (16) when absent. */
   topCornerRadius?: number;
   /** Fill the sheet with the theme's screen background instead of the sheet's default surface colour. */
   screenBackground?: boolean;
