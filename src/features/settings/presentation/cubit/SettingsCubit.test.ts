@@ -3,38 +3,19 @@ import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
-import { FakeReverseGeocoder } from '@/core/platform/geocoder/FakeReverseGeocoder';
 import { GeocoderError } from '@/core/platform/geocoder/ReverseGeocoder';
-import { FakeImagePicker } from '@/core/platform/imagePicker/FakeImagePicker';
-import { FakeLocationService } from '@/core/platform/location/FakeLocationService';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { success } from '@/core/result/Result';
 import { setLogSink } from '@/core/utils/log';
 import { sl } from '@/service_locator/ServiceRegistry';
 import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
-import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
-import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
 import type { OrderListEntity } from '@/features/cart/domain/entities/OrderListEntity';
-import type { GetOrderDetailsParams } from '@/features/cart/domain/params/GetOrderDetailsParams';
-import type { GetOrderListParams } from '@/features/cart/domain/params/GetOrderListParams';
 import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
-import type { CreateAddressEntity } from '@/features/settings/domain/entities/CreateAddressEntity';
-import type { DeleteAddressEntity } from '@/features/settings/domain/entities/DeleteAddressEntity';
-import type { UpdateProfileEntity } from '@/features/settings/domain/entities/UpdateProfileEntity';
-import type { CreateAddressParams } from '@/features/settings/domain/params/CreateAddressParams';
-import type { DeleteAddressParams } from '@/features/settings/domain/params/DeleteAddressParams';
-import type { UpdateAddressParams } from '@/features/settings/domain/params/UpdateAddressParams';
-import type { UpdateProfileParams } from '@/features/settings/domain/params/UpdateProfileParams';
-import {
-  type AddressFormValues,
-  LOCATION_DENIED,
-  LOCATION_DENIED_FOREVER,
-  LocationFlowStopped,
-  SettingsCubit,
-} from './SettingsCubit';
+import { type AddressFormValues, LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped } from './SettingsCubit';
 import type { SettingsState } from './SettingsState';
+import { makeSettingsCubit, settingsUseCases, TokenHolder } from './settingsCubitFixture';
 
 const profile: UserEntity = { fName: 'Mona', lName: 'Adel', phone: '01012345678', email: 'mona@example.com', image: '' };
 const token = new UserTokensEntity('settings-token');
@@ -51,54 +32,11 @@ const form: AddressFormValues = {
   road: '12',
 };
 
-class TokenHolder extends ApiConsumer {
-  tokens: UserTokensEntity | null = null;
-  get = jest.fn();
-  post = jest.fn();
-  delete = jest.fn();
-  refreshToken = jest.fn();
-  attachToken(tokens: UserTokensEntity | null): void {
-    this.tokens = tokens;
-  }
-  get currentTokens(): UserTokensEntity | null {
-    return this.tokens;
-  }
-}
-
 function setup(options: { locationPollMs?: number } = {}) {
-  const u = {
-    getProfile: new ScriptedUseCase<UserEntity, void>(),
-    updateProfile: new ScriptedUseCase<UpdateProfileEntity, UpdateProfileParams>(),
-    createAddress: new ScriptedUseCase<CreateAddressEntity, CreateAddressParams>(),
-    getAllAddress: new ScriptedUseCase<AllAddressEntity, void>(),
-    deleteAddress: new ScriptedUseCase<DeleteAddressEntity, DeleteAddressParams>(),
-    updateAddress: new ScriptedUseCase<CreateAddressEntity, UpdateAddressParams>(),
-    orderList: new ScriptedUseCase<OrderListEntity, GetOrderListParams>(),
-    orderDetails: new ScriptedUseCase<OrderDetailsEntity, GetOrderDetailsParams>(),
-    login: new ScriptedUseCase<UserTokensEntity, LoginParams>(),
-    attach: new RecordingAttach<UserTokensEntity>(),
-    save: new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)),
-  };
-  const location = new FakeLocationService();
-  const geocoder = new FakeReverseGeocoder();
-  const imagePicker = new FakeImagePicker();
-  const cubit = new SettingsCubit(
-    u.getProfile.as(),
-    u.updateProfile.as(),
-    u.createAddress.as(),
-    u.getAllAddress.as(),
-    u.deleteAddress.as(),
-    u.updateAddress.as(),
-    u.orderList.as(),
-    u.orderDetails.as(),
-    u.login.as(),
-    u.attach.as(),
-    u.save.as(),
-    { location, geocoder, imagePicker, locationPollMs: options.locationPollMs ?? 5 },
-  );
+  const made = makeSettingsCubit(settingsUseCases(), options);
   const states: SettingsState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return { cubit, u, location, geocoder, imagePicker, states, context: new FakeScreenContext() };
+  made.cubit.subscribe((s) => states.push(s));
+  return { ...made, states, context: new FakeScreenContext() };
 }
 
 /** A cubit whose constructor loads have finished, with the states recorded from then on. */

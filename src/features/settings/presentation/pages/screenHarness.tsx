@@ -9,9 +9,6 @@ import { CubitProvider } from '@/application/CubitProvider';
 import { ScreenContextProvider } from '@/application/ScreenContextProvider';
 import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
-import { FakeReverseGeocoder } from '@/core/platform/geocoder/FakeReverseGeocoder';
-import { FakeImagePicker } from '@/core/platform/imagePicker/FakeImagePicker';
-import { FakeLocationService } from '@/core/platform/location/FakeLocationService';
 import { messageBars } from '@/core/messages/MessageBarQueue';
 import { success } from '@/core/result/Result';
 import { changeLanguage } from '@/res/style/i18n';
@@ -20,21 +17,11 @@ import { type Key, sl } from '@/service_locator/ServiceRegistry';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
-import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
-import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
-import type { OrderListEntity } from '@/features/cart/domain/entities/OrderListEntity';
-import type { GetOrderDetailsParams } from '@/features/cart/domain/params/GetOrderDetailsParams';
-import type { GetOrderListParams } from '@/features/cart/domain/params/GetOrderListParams';
-import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
-import type { CreateAddressEntity } from '@/features/settings/domain/entities/CreateAddressEntity';
-import type { DeleteAddressEntity } from '@/features/settings/domain/entities/DeleteAddressEntity';
-import type { UpdateProfileEntity } from '@/features/settings/domain/entities/UpdateProfileEntity';
-import type { CreateAddressParams } from '@/features/settings/domain/params/CreateAddressParams';
-import type { DeleteAddressParams } from '@/features/settings/domain/params/DeleteAddressParams';
-import type { UpdateAddressParams } from '@/features/settings/domain/params/UpdateAddressParams';
-import type { UpdateProfileParams } from '@/features/settings/domain/params/UpdateProfileParams';
-import { SettingsCubit } from '../cubit/SettingsCubit';
+import { makeSettingsCubit, settingsUseCases, TokenHolder } from '../cubit/settingsCubitFixture';
+
+export { makeSettingsCubit, settingsUseCases, TokenHolder };
+export type { SettingsUseCases } from '../cubit/settingsCubitFixture';
 
 export const PROFILE: UserEntity = {
   fName: 'Mona',
@@ -43,66 +30,6 @@ export const PROFILE: UserEntity = {
   email: 'mona@example.com',
   image: '',
 } as UserEntity;
-
-/** The REST client as far as the screens ask it: whether it holds sign-in tokens. */
-export class TokenHolder extends ApiConsumer {
-  tokens: UserTokensEntity | null = null;
-  get = jest.fn();
-  post = jest.fn();
-  delete = jest.fn();
-  refreshToken = jest.fn();
-  attachToken(tokens: UserTokensEntity | null): void {
-    this.tokens = tokens;
-  }
-  get currentTokens(): UserTokensEntity | null {
-    return this.tokens;
-  }
-  signIn(): void {
-    this.tokens = new UserTokensEntity('screen-test-token');
-  }
-}
-
-export function settingsUseCases() {
-  return {
-    getProfile: new ScriptedUseCase<UserEntity, void>(),
-    updateProfile: new ScriptedUseCase<UpdateProfileEntity, UpdateProfileParams>(),
-    createAddress: new ScriptedUseCase<CreateAddressEntity, CreateAddressParams>(),
-    getAllAddress: new ScriptedUseCase<AllAddressEntity, void>(),
-    deleteAddress: new ScriptedUseCase<DeleteAddressEntity, DeleteAddressParams>(),
-    updateAddress: new ScriptedUseCase<CreateAddressEntity, UpdateAddressParams>(),
-    orderList: new ScriptedUseCase<OrderListEntity, GetOrderListParams>(),
-    orderDetails: new ScriptedUseCase<OrderDetailsEntity, GetOrderDetailsParams>(),
-    login: new ScriptedUseCase<UserTokensEntity, LoginParams>(),
-    attach: new RecordingAttach<UserTokensEntity>(),
-    save: new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)),
-  };
-}
-
-export type SettingsUseCases = ReturnType<typeof settingsUseCases>;
-
-export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases()) {
-  const devices = {
-    location: new FakeLocationService(),
-    geocoder: new FakeReverseGeocoder(),
-    imagePicker: new FakeImagePicker(),
-    locationPollMs: 5,
-  };
-  const cubit = new SettingsCubit(
-    u.getProfile.as(),
-    u.updateProfile.as(),
-    u.createAddress.as(),
-    u.getAllAddress.as(),
-    u.deleteAddress.as(),
-    u.updateAddress.as(),
-    u.orderList.as(),
-    u.orderDetails.as(),
-    u.login.as(),
-    u.attach.as(),
-    u.save.as(),
-    devices,
-  );
-  return { cubit, u, ...devices };
-}
 
 /** `api`, when given, is what the cubit's attach-token use case attaches to (and detaches from). */
 export function makeUserCubit(profile: UserEntity | null = null, api?: ApiConsumer): UserCubit {
