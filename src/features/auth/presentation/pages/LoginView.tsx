@@ -3,14 +3,11 @@
  * login state holder, so a second visit shows what was left in the fields.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCubit, useOptionalCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
-import { AppImages } from '@/common/controls/AppImages';
 import { DefaultButton } from '@/common/controls/DefaultButton';
-import { Form } from '@/common/controls/Form';
 import { PasswordTextFormField } from '@/common/controls/PasswordTextFormField';
 import { PhoneTextFormField } from '@/common/controls/PhoneTextFormField';
 import { Sizer } from '@/common/controls/Sizer';
@@ -22,12 +19,13 @@ import { showSuccessMessage } from '@/core/messages/showSuccessMessage';
 import { useCubitListener } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { useControlText, useT } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { LoginCubit } from '../cubit/LoginCubit';
 import { UserCubit } from '../cubit/UserCubit';
+import { AuthFormPage } from '../widgets/AuthFormPage';
 
 export const NO_ACCOUNT_TEXT = 'ليس لديك حساب ؟';
 export const REGISTER_LINK_TEXT = 'انشاء حساب';
@@ -41,7 +39,6 @@ export function LoginView() {
   const context = useScreenContext();
   const theme = useAppTheme();
   const t = useT();
-  const controlText = useControlText();
   // Once this screen has closed itself, a late answer (the guest request's) must not close another one.
   const left = useRef(false);
 
@@ -68,76 +65,53 @@ export function LoginView() {
 
   const card = theme.cardColor;
   return (
-    <View testID="loginView" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <Form formKey={cubit.formKey}>
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Image
-            source={AppImages.logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={controlText('logo')}
-            aria-label={controlText('logo')}
-          />
-          <PhoneTextFormField
-            focusNode={cubit.phoneFocusNode}
-            controller={cubit.phoneController}
-            hint={t('Phone')}
-            fillColor={card}
-            onChanged={(value) => debugLog(value)}
-            testID="login-phone"
-          />
-          <Sizer />
-          <PasswordTextFormField
-            controller={cubit.passwordController}
-            focusNode={cubit.passwordFocusNode}
-            hint={t('Password')}
-            fillColor={card}
-            testID="login-password"
-          />
-          <Sizer height={40} />
-          <DefaultButton
-            text={t('Login')}
-            width={Number.POSITIVE_INFINITY}
-            onPressed={() => cubit.login()}
-            testID="login-button"
-          />
-          <View style={styles.gap5} />
-          <View style={styles.registerRow}>
-            <Text style={theme.textTheme.bodySmall}>{NO_ACCOUNT_TEXT}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={REGISTER_LINK_TEXT}
-              hitSlop={8}
-              onPress={() => context.router.push(AppPaths.register)}
-              style={styles.textButton}
-            >
-              <Text style={[theme.textTheme.bodySmall, styles.bold, { color: theme.colorScheme.primary }]}>
-                {REGISTER_LINK_TEXT}
-              </Text>
-            </Pressable>
-            <View style={styles.gap20} />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={GUEST_TEXT}
-            onPress={continueAsGuest}
-            style={({ pressed }) => [styles.guest, { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.85 : 1 }]}
-          >
-            <MaterialIcons name="person-outline" size={24} color="#FFFFFF" />
-            <Text style={styles.guestText}>{GUEST_TEXT}</Text>
-          </Pressable>
-        </ScrollView>
-      </Form>
-    </View>
+    <AuthFormPage testID="loginView" formKey={cubit.formKey}>
+      <PhoneTextFormField
+        focusNode={cubit.phoneFocusNode}
+        controller={cubit.phoneController}
+        hint={t('Phone')}
+        fillColor={card}
+        onChanged={(value) => debugLog(value)}
+        testID="login-phone"
+      />
+      <Sizer />
+      <PasswordTextFormField
+        controller={cubit.passwordController}
+        focusNode={cubit.passwordFocusNode}
+        hint={t('Password')}
+        fillColor={card}
+        testID="login-password"
+      />
+      <Sizer height={40} />
+      <DefaultButton text={t('Login')} width={Number.POSITIVE_INFINITY} onPressed={() => cubit.login()} testID="login-button" />
+      <View style={styles.gap5} />
+      <View style={styles.registerRow}>
+        <Text style={theme.textTheme.bodySmall}>{NO_ACCOUNT_TEXT}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={REGISTER_LINK_TEXT}
+          hitSlop={8}
+          onPress={() => context.router.push(AppPaths.register)}
+          style={styles.textButton}
+        >
+          <Text style={[theme.textTheme.bodySmall, styles.bold, { color: theme.colorScheme.primary }]}>{REGISTER_LINK_TEXT}</Text>
+        </Pressable>
+        <View style={styles.gap20} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={GUEST_TEXT}
+        onPress={continueAsGuest}
+        style={({ pressed }) => [styles.guest, { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.85 : 1 }]}
+      >
+        <MaterialIcons name="person-outline" size={24} color="#FFFFFF" />
+        <Text style={styles.guestText}>{GUEST_TEXT}</Text>
+      </Pressable>
+    </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 8, flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  logo: { height: 224, width: '100%' },
   gap5: { height: 5 },
   gap20: { height: 20 },
   registerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },

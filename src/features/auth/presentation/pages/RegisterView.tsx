@@ -1,14 +1,10 @@
 /** Creates an account; the texts live in the registration state holder and stay after a visit. */
-import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
-import { AppImages } from '@/common/controls/AppImages';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { EmailTextFormField } from '@/common/controls/EmailTextFormField';
 import { FirstNameTextFormField } from '@/common/controls/FirstNameTextFormField';
-import { Form } from '@/common/controls/Form';
 import { LastNameTextFormField } from '@/common/controls/LastNameTextFormField';
 import { PasswordTextFormField } from '@/common/controls/PasswordTextFormField';
 import { PhoneTextFormField } from '@/common/controls/PhoneTextFormField';
@@ -19,11 +15,12 @@ import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { showSuccessMessage } from '@/core/messages/showSuccessMessage';
 import { useCubitListener } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
-import { useControlText, useT } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { RegisterCubit } from '../cubit/RegisterCubit';
 import { UserCubit } from '../cubit/UserCubit';
+import { AuthFormPage } from '../widgets/AuthFormPage';
 
 /** Two blanks before the name. */
 export const WELCOME = 'welcome  ';
@@ -34,7 +31,6 @@ export function RegisterView() {
   const context = useScreenContext();
   const theme = useAppTheme();
   const t = useT();
-  const controlText = useControlText();
   const left = useRef(false);
 
   useCubitListener(cubit, (state) => {
@@ -51,74 +47,55 @@ export function RegisterView() {
 
   const card = theme.cardColor;
   return (
-    <View testID="registerView" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <Form formKey={cubit.formKey}>
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Image
-            source={AppImages.logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={controlText('logo')}
-            aria-label={controlText('logo')}
-          />
-          <FirstNameTextFormField
-            controller={cubit.fNameController}
-            focusNode={cubit.fNameFocusNode}
-            fillColor={card}
-            nextFocusNode={cubit.lNameFocusNode}
-            testID="register-first-name"
-          />
-          <Sizer />
-          <LastNameTextFormField
-            controller={cubit.lNameController}
-            focusNode={cubit.lNameFocusNode}
-            fillColor={card}
-            nextFocusNode={cubit.emailFocusNode}
-            testID="register-last-name"
-          />
-          <Sizer />
-          <EmailTextFormField
-            controller={cubit.emailController}
-            focusNode={cubit.emailFocusNode}
-            fillColor={card}
-            hint={t('Email')}
-            testID="register-email"
-          />
-          <Sizer />
-          <PhoneTextFormField
-            focusNode={cubit.phoneFocusNode}
-            controller={cubit.phoneController}
-            hint={t('Phone')}
-            fillColor={card}
-            onChanged={(value) => debugLog(value)}
-            testID="register-phone"
-          />
-          <Sizer />
-          <PasswordTextFormField
-            controller={cubit.passwordController}
-            focusNode={cubit.passwordFocusNode}
-            hint={t('Password')}
-            fillColor={card}
-            newPassword
-            testID="register-password"
-          />
-          <Sizer height={30} />
-          <DefaultButton
-            text={t('Register')}
-            width={Number.POSITIVE_INFINITY}
-            onPressed={() => cubit.register()}
-            testID="register-button"
-          />
-        </ScrollView>
-      </Form>
-    </View>
+    <AuthFormPage testID="registerView" formKey={cubit.formKey}>
+      <FirstNameTextFormField
+        controller={cubit.fNameController}
+        focusNode={cubit.fNameFocusNode}
+        fillColor={card}
+        nextFocusNode={cubit.lNameFocusNode}
+        testID="register-first-name"
+      />
+      <Sizer />
+      <LastNameTextFormField
+        controller={cubit.lNameController}
+        focusNode={cubit.lNameFocusNode}
+        fillColor={card}
+        nextFocusNode={cubit.emailFocusNode}
+        testID="register-last-name"
+      />
+      <Sizer />
+      <EmailTextFormField
+        controller={cubit.emailController}
+        focusNode={cubit.emailFocusNode}
+        fillColor={card}
+        hint={t('Email')}
+        testID="register-email"
+      />
+      <Sizer />
+      <PhoneTextFormField
+        focusNode={cubit.phoneFocusNode}
+        controller={cubit.phoneController}
+        hint={t('Phone')}
+        fillColor={card}
+        onChanged={(value) => debugLog(value)}
+        testID="register-phone"
+      />
+      <Sizer />
+      <PasswordTextFormField
+        controller={cubit.passwordController}
+        focusNode={cubit.passwordFocusNode}
+        hint={t('Password')}
+        fillColor={card}
+        newPassword
+        testID="register-password"
+      />
+      <Sizer height={30} />
+      <DefaultButton
+        text={t('Register')}
+        width={Number.POSITIVE_INFINITY}
+        onPressed={() => cubit.register()}
+        testID="register-button"
+      />
+    </AuthFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 8, flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  logo: { height: 224, width: '100%' },
-});
