@@ -25,6 +25,8 @@ module.exports = {
   moduleNameMapper: {
     ...(expoPreset.moduleNameMapper ?? {}),
     '^(?:@/core/|.*/)platform/sqlite/openSqlite$': '<rootDir>/src/core/platform/sqlite/openSqlite.node',
+    // and send HTTP through Node's own stack (the global fetch under jest sends nothing).
+    '^(?:@/core/api/|\\./)platformFetch$': '<rootDir>/src/core/api/platformFetch.node',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@root/(.*)$': '<rootDir>/$1',
     // The browser build of axios has no http adapter; tests talk to real local servers.

@@ -1,6 +1,71 @@
 // expo-sqlite ships its web worker's SQLite engine as a .wasm asset.
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// Development-only modules that libraries require behind a run-time __DEV__ check: Metro would still
+// bundle them, so a production build resolves them to nothing.
+const DEV_ONLY = new Set(['expo/devtools', '@expo/devtools']);
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// An icon set's glyph map names every icon of the set (MaterialIcons alone is 44 KB). A production build
+// keeps the icons whose names appear as text in the app's own code; every icon the app draws is named
+// there, since the icon components take only names of their set.
+const GLYPH_MAP = /glyphmaps[\\/]([A-Za-z0-9_]+)\.json$/;
+const GLYPH_DIR = path.join(
+  __dirname,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'glyphmaps',
+);
+const SUBSET_DIR = path.join(__dirname, 'node_modules', '.cache', 'kitora-glyphs');
+function sourceTexts(dir, found = { names: new Set(), sets: new Set() }) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) sourceTexts(file, found);
+    else if (/\.(ts|tsx|js|jsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      const code = fs.readFileSync(file, 'utf8');
+      for (const match of code.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) found.names.add(match[1]);
+      for (const match of code.matchAll(/@expo\/vector-icons\/([A-Za-z0-9]+)/g)) found.sets.add(match[1]);
+    }
+  }
+  return found;
+}
+// Written before Metro looks at the file system, so that it knows the files.
+const glyphSubsets = new Map();
+const SOURCE_DIR = path.join(__dirname, 'src');
+if (fs.existsSync(GLYPH_DIR) && fs.existsSync(SOURCE_DIR)) {
+  const { names, sets } = sourceTexts(SOURCE_DIR);
+  fs.mkdirSync(SUBSET_DIR, { recursive: true });
+  for (const set of sets) {
+    const fullMap = path.join(GLYPH_DIR, `${set}.json`);
+    if (!fs.existsSync(fullMap)) continue;
+    const full = JSON.parse(fs.readFileSync(fullMap, 'utf8'));
+    const text = JSON.stringify(Object.fromEntries(Object.entries(full).filter(([name]) => names.has(name))));
+    const out = path.join(SUBSET_DIR, `${set}.json`);
+    if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
+    glyphSubsets.set(set, out);
+  }
+}
+
+const resolveWithDevOnly = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveWithDevOnly(context, moduleName, platform);
+  if (context.dev || resolved.type !== 'sourceFile' || !GLYPH_MAP.test(resolved.filePath)) return resolved;
+  if (!resolved.filePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) return resolved;
+  const subset = glyphSubsets.get(GLYPH_MAP.exec(resolved.filePath)[1]);
+  return subset ? { type: 'sourceFile', filePath: subset } : resolved;
+};
+
 module.exports = config;

@@ -1,15 +1,18 @@
-// Decode cost of a 500-product answer: plain JSON.parse, our lossless decoder, and decoding plus reading
-// every product into its record. Run with `npx tsx bench/decode.ts`.
+// Figure 4: a 500-product answer read into records against JSON.parse alone, in the same process on the
+// same text: one answer with real numbers (prices such as 60.50) and one with whole numbers only.
+// Run alone with `npx tsx bench/decode.ts`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json/JsonCodec';
 import { isRealNumber } from '@/core/json/RealNumber';
 import { readList } from '@/core/json/Record';
 import { MealModel } from '@/features/home/data/models/MealModel';
+import { type FigureRow, median, printRows } from './stats';
 
 const PRODUCTS = 500;
 const ROUNDS = 60;
-const WARM_UP = 10;
+const WARM_UP = 15;
+export const DECODE_BUDGET = 4;
 
 function answerText(): string {
   const samples = decodeJson(readFileSync(join(__dirname, '../src/features/home/data/fixtures/products.json'), 'utf8'));
@@ -31,42 +34,57 @@ function wholeNumbersOnly(value: JsonValue): JsonValue {
   return value;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function time(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-function measure(name: string, run: () => unknown): { name: string; ms: number } {
-  for (let i = 0; i < WARM_UP; i++) run();
-  const times: number[] = [];
+/** Times both steps round by round, alternating, so a drift of the machine weighs on both alike. */
+function compare(text: string): { parse: number[]; records: number[]; ratios: number[] } {
+  const parseOnly = () => JSON.parse(text);
+  const intoRecords = () => readList(MealModel, decodeJson(text));
+  for (let i = 0; i < WARM_UP; i++) {
+    parseOnly();
+    intoRecords();
+  }
+  const parse: number[] = [];
+  const records: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    parse.push(time(parseOnly));
+    records.push(time(intoRecords));
   }
-  return { name, ms: median(times) };
+  return { parse, records, ratios: [median(records) / median(parse)] };
 }
 
-const answers = [
-  ['with real numbers (lossless reader)', answerText()],
-  ['whole numbers only (fast path)', encodeJson(wholeNumbersOnly(decodeJson(answerText())))],
-] as const;
-
-for (const [label, text] of answers) {
-  const check = readList(MealModel, decodeJson(text));
-  if (check.length !== PRODUCTS) throw new Error(`read ${check.length} products, expected ${PRODUCTS}`);
-  const rows = [
-    measure('JSON.parse', () => JSON.parse(text)),
-    measure('decodeJson', () => decodeJson(text)),
-    measure('decodeJson + MealModel records', () => readList(MealModel, decodeJson(text))),
-  ];
-  const base = rows[0].ms;
-  console.log(
-    `${PRODUCTS} products ${label}, ${(text.length / 1024).toFixed(0)} KiB, median of ${ROUNDS} runs (node ${process.version})`,
-  );
-  console.log(`${'step'.padEnd(34)}${'ms'.padStart(9)}${'× JSON.parse'.padStart(15)}`);
-  for (const row of rows) {
-    console.log(`${row.name.padEnd(34)}${row.ms.toFixed(2).padStart(9)}${(row.ms / base).toFixed(1).padStart(15)}`);
+export function decodeFigure(): FigureRow[] {
+  const withReals = answerText();
+  const answers = [
+    ['with real numbers', withReals],
+    ['whole numbers only', encodeJson(wholeNumbersOnly(decodeJson(withReals)))],
+  ] as const;
+  const rows: FigureRow[] = [];
+  for (const [label, text] of answers) {
+    const check = readList(MealModel, decodeJson(text));
+    if (check.length !== PRODUCTS) throw new Error(`read ${check.length} products, expected ${PRODUCTS}`);
+    const { parse, records, ratios } = compare(text);
+    const size = `${(text.length / 1024).toFixed(0)} KiB`;
+    rows.push(
+      { figure: 'decode', name: `${label}: JSON.parse (${size})`, value: median(parse), unit: 'ms', samples: parse },
+      { figure: 'decode', name: `${label}: read into records`, value: median(records), unit: 'ms', samples: records },
+      {
+        figure: 'decode',
+        name: `${label}: records ÷ JSON.parse`,
+        value: ratios[0],
+        unit: '×',
+        budget: `≤ ${DECODE_BUDGET}×`,
+        met: ratios[0] <= DECODE_BUDGET,
+      },
+    );
   }
-  console.log('');
+  return rows;
+}
+
+if (require.main === module) {
+  printRows(`Decoding ${PRODUCTS} products, median of ${ROUNDS} rounds (node ${process.version})`, decodeFigure());
 }

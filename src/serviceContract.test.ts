@@ -9,7 +9,6 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ApiConsumer } from '@/core/api/ApiConsumer';
-import { HttpClient } from '@/core/api/HttpClient';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { isServerFailure } from '@/core/error/Failure';
 import { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
@@ -137,7 +136,6 @@ describe('the data layer against the stand-in service', () => {
     sl.reset();
     await LocalDataBase.useInMemoryForTests();
     await DI.execute({ secureStore: new FakeSecureStore(), baseUrl, packageName: 'com.kitora.shop' });
-    sl.get(HttpClient).axios.defaults.adapter = 'http';
   });
 
   afterAll(async () => {

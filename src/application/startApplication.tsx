@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 import { debugLog } from '@/core/utils/log';
 import { initI18n } from '@/res/style/i18n';
-import { newCartCubit, newCategoriesCubit, newSettingsCubit } from '@/service_locator/FeatureServiceLocator';
+import { newCartCubit, newCategoriesCubit, newSettingsCubit, warmUpMenu } from '@/service_locator/FeatureServiceLocator';
 import { installE2eHooks } from './e2eHooks';
 import { MyApp, type MyAppProps } from './MyApp';
 
@@ -22,8 +23,16 @@ export function createApplication(): MyAppProps {
   return { settingsCubit, categoriesCubit, cartCubit };
 }
 
+/** True when this start shows the splash screen first: always on a device, in a browser opened at "/". */
+function startsAtSplash(): boolean {
+  if (Platform.OS !== 'web') return true;
+  return typeof window !== 'undefined' && window.location?.pathname === '/';
+}
+
 /** The last step of start-up, after the registry is filled: the state holders, then the root. */
 export function startApplication(): void {
+  // The home page's first answers are asked for during the splash screen's second, not after it.
+  if (startsAtSplash()) warmUpMenu();
   const app = createApplication();
   initI18n(app.settingsCubit.state.languageCode);
   installE2eHooks();

@@ -41,6 +41,7 @@ import { GetProfileUseCase } from '@/features/settings/domain/usecases/GetProfil
 import { UpdateAddressUseCase } from '@/features/settings/domain/usecases/UpdateAddressUseCase';
 import { UpdateProfileUseCase } from '@/features/settings/domain/usecases/UpdateProfileUseCase';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
+import { MenuWarmUp, WarmGetCategoriesUsecase, WarmGetMealsUsecase } from './MenuWarmUp';
 import { sl } from './ServiceRegistry';
 
 /** The eleven use cases of a settings cubit, in its constructor's order. */
@@ -74,15 +75,25 @@ export function newCartCubit(): CartCubit {
   );
 }
 
+let menuWarmUp: MenuWarmUp | null = null;
+
+/** Asks for the home page's first answers now, while the splash screen shows (after `excute`). */
+export function warmUpMenu(): void {
+  menuWarmUp?.start();
+}
+
 export const FeatureServiceLocator = {
   excute(): void {
     // Catalogue
-    sl.registerSingleton(HomeRemoteDatasource, new HomeRemoteDatasourceImpl(sl.get(ApiConsumer)));
+    const homeSource = new HomeRemoteDatasourceImpl(sl.get(ApiConsumer));
+    menuWarmUp = new MenuWarmUp(homeSource);
+    sl.registerSingleton(HomeRemoteDatasource, homeSource);
     sl.registerSingleton(CategoriesRemoteDatasource, new CategoriesRemoteDatasourceImpl(sl.get(ApiConsumer)));
     sl.registerSingleton(HomeRepo, new HomeRepoImpl());
     sl.registerSingleton(CategoriesRepo, new CategoriesRepoImpl(sl.get(CategoriesRemoteDatasource)));
-    sl.registerSingleton(GetCategoriesUsecase, new GetCategoriesUsecase(sl.get(HomeRemoteDatasource)));
-    sl.registerSingleton(GetMealsUsecase, new GetMealsUsecase(sl.get(HomeRemoteDatasource)));
+    // The home page's first loads take the answers the splash screen's second already asked for.
+    sl.registerSingleton(GetCategoriesUsecase, new WarmGetCategoriesUsecase(homeSource, menuWarmUp));
+    sl.registerSingleton(GetMealsUsecase, new WarmGetMealsUsecase(homeSource, menuWarmUp));
     sl.registerSingleton(GetSubcategoriesUsecase, new GetSubcategoriesUsecase(sl.get(CategoriesRepo)));
     sl.registerFactory(HomeCubit, () => {
       const cubit = new HomeCubit(sl.get(GetCategoriesUsecase), sl.get(GetMealsUsecase));

@@ -1,7 +1,6 @@
 import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { type Reply, TestServer } from '@/testing/TestServer';
-import { HttpClient } from '@/core/api/HttpClient';
 import { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
 import { setLogSink } from '@/core/utils/log';
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
@@ -25,8 +24,6 @@ describe('no password, token or stored sign-in in any log line', () => {
     await LocalDataBase.useInMemoryForTests();
     store = new FakeSecureStore();
     await DI.execute({ secureStore: store, baseUrl, packageName: 'com.kitora.shop' });
-    // Node tests talk to the server through axios' http adapter.
-    sl.get(HttpClient).axios.defaults.adapter = 'http';
   });
   afterAll(() => server.stop());
   beforeEach(() => {

@@ -25,8 +25,30 @@ describe('JSON codec', () => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
 
-  it('rejects malformed text', () => {
-    expect(() => decodeJson('{"a":')).toThrow();
+  it.each(['{"a":', '{"a":1.5', '[1.5,"abc', '[01.5]', '[1.]', '[.5]', '[1.5.5]', '[+1.5]', '[1.5e]', '{"a":1.5}x', '"\\u0000'])(
+    'rejects the malformed text %s',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('keeps a "__proto__" key as a key of its own, without touching the prototype', () => {
+    const decoded = decodeJson('{"__proto__":{"x":1.5},"a":2.5}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded)).toEqual(['__proto__', 'a']);
+    expect(encodeJson(decoded)).toBe('{"__proto__":{"x":1.5},"a":2.5}');
+  });
+
+  it('reads numbers inside strings as text, and a string starting with an escaped U+0000 as a string', () => {
+    expect(decodeJson('["60.50","1e3",12.50,"\\u0000x",-2E-3,"a\\"1.5"]')).toEqual([
+      '60.50',
+      '1e3',
+      new RealNumber(12.5, '12.50'),
+      '\u0000x',
+      new RealNumber(-0.002, '-2E-3'),
+      'a"1.5',
+    ]);
+    expect(isRealNumber(decodeJson('25.0'))).toBe(true);
   });
 
   it.each([

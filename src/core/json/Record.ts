@@ -8,14 +8,29 @@ import { isRealNumber, RealNumber } from './RealNumber';
  * into a failure value.
  */
 export class RecordDecodeError extends Error {
+  private readonly actualText: string;
+
   constructor(
     readonly path: string,
-    expected: string,
+    readonly expected: string,
     actual: unknown,
+    actualText?: string,
   ) {
-    super(`Cannot read ${path}: expected ${expected}, got ${describe(actual)}`);
+    const got = actualText ?? describe(actual);
+    super(`Cannot read ${path}: expected ${expected}, got ${got}`);
     this.name = 'RecordDecodeError';
+    this.actualText = got;
   }
+
+  /** The same error seen from the value that holds it: `prefix` is the holder's path. */
+  under(prefix: string): RecordDecodeError {
+    return new RecordDecodeError(prefix + this.path, this.expected, undefined, this.actualText);
+  }
+}
+
+/** Raises a read error again with `at` put in front of its path; any other error passes unchanged. */
+function rethrowUnder(error: unknown, at: string): never {
+  throw error instanceof RecordDecodeError ? error.under(at) : error;
 }
 
 function describe(value: unknown): string {
@@ -26,7 +41,11 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(value)}`;
 }
 
-/** How one kind of value is read from and written to JSON. `read` never sees null or undefined. */
+/**
+ * How one kind of value is read from and written to JSON. `read` never sees null or undefined. Its `path`
+ * may be relative (empty) inside a larger value: whoever holds the value puts its own path in front of the
+ * error's, so no path text is made while reading goes well.
+ */
 export interface Kind<T> {
   readonly name: string;
   read(value: JsonValue, path: string): T;
@@ -78,13 +97,21 @@ export function listOf<T>(kind: Kind<T>, nullElement?: () => T): Kind<readonly T
     name: `a list of ${kind.name}`,
     read(value, path) {
       if (!Array.isArray(value)) throw new RecordDecodeError(path, `a list of ${kind.name}`, value);
-      return value.map((item, i) => {
-        if (item === null && nullElement) return nullElement();
-        // A list of any values holds a null item as it came.
-        if (item === null && kind === (any as Kind<unknown>)) return null as T;
-        if (item === null || item === undefined) throw new RecordDecodeError(`${path}[${i}]`, kind.name, item);
-        return kind.read(item, `${path}[${i}]`);
-      });
+      const out = new Array<T>(value.length);
+      let i = 0;
+      try {
+        for (; i < value.length; i++) {
+          const item = value[i];
+          if (item === null && nullElement) out[i] = nullElement();
+          // A list of any values holds a null item as it came.
+          else if (item === null && kind === (any as Kind<unknown>)) out[i] = null as T;
+          else if (item === null || item === undefined) throw new RecordDecodeError('', kind.name, item);
+          else out[i] = kind.read(item, '');
+        }
+      } catch (error) {
+        rethrowUnder(error, `${path}[${i}]`);
+      }
+      return out;
     },
     write: (items) => items.map((item) => kind.write(item)),
   };
@@ -160,22 +187,35 @@ export interface RecordCodec<E> extends Kind<E> {
 
 export function defineRecord<D extends Fields>(name: string, fields: D): RecordCodec<EntityOf<D>> {
   const entries = Object.entries(fields);
+  // Flat arrays for the loop that reads every record of every answer.
+  const props = entries.map(([prop]) => prop);
+  const keys = entries.map(([, f]) => f.key);
+  const kinds = entries.map(([, f]) => f.kind);
+  const absents = entries.map(([, f]) => f.absent);
+  const kept = entries.map(([, f]) => !f.dropped);
+  const count = entries.length;
   const read = (value: JsonValue, path: string): EntityOf<D> => {
     if (!isJsonObject(value)) throw new RecordDecodeError(path, `${name} object`, value);
+    // Not frozen: the entity type is read-only already, and freezing every record of every answer costs.
     const out: Record<string, unknown> = {};
-    for (const [prop, f] of entries) {
-      const raw = value[f.key];
-      const at = `${path}.${f.key}`;
-      let result: unknown;
-      if (raw === undefined || raw === null) {
-        if (!f.absent) throw new RecordDecodeError(at, f.kind.name, raw);
-        result = f.absent();
-      } else {
-        result = f.kind.read(raw, at);
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const raw = value[keys[i]];
+        let result: unknown;
+        if (raw === undefined || raw === null) {
+          const absent = absents[i];
+          if (!absent) throw new RecordDecodeError('', kinds[i].name, raw);
+          result = absent();
+        } else {
+          result = kinds[i].read(raw, '');
+        }
+        if (kept[i]) out[props[i]] = result;
       }
-      if (!f.dropped) out[prop] = result;
+    } catch (error) {
+      rethrowUnder(error, `${path}.${keys[i]}`);
     }
-    return Object.freeze(out) as EntityOf<D>;
+    return out as EntityOf<D>;
   };
   const write = (entity: EntityOf<D>): JsonObject => {
     const out: JsonObject = {};
@@ -204,8 +244,16 @@ export function defineRecord<D extends Fields>(name: string, fields: D): RecordC
 /** Reads a JSON array whose items are all records of one kind. */
 export function readList<E>(codec: Kind<E>, json: unknown, path = 'answer'): E[] {
   if (!Array.isArray(json)) throw new RecordDecodeError(path, `a list of ${codec.name}`, json);
-  return json.map((item, i) => {
-    if (item === null || item === undefined) throw new RecordDecodeError(`${path}[${i}]`, codec.name, item);
-    return codec.read(item as JsonValue, `${path}[${i}]`);
-  });
+  const out = new Array<E>(json.length);
+  let i = 0;
+  try {
+    for (; i < json.length; i++) {
+      const item = json[i];
+      if (item === null || item === undefined) throw new RecordDecodeError('', codec.name, item);
+      out[i] = codec.read(item as JsonValue, '');
+    }
+  } catch (error) {
+    rethrowUnder(error, `${path}[${i}]`);
+  }
+  return out;
 }

@@ -1,6 +1,6 @@
 import { initializeApp } from 'firebase/app';
 import { setLogSink } from '@/core/utils/log';
-import { initFirebase } from './initFirebase';
+import { afterFirstPaint, initFirebase } from './initFirebase';
 
 const configured = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
 
@@ -31,5 +31,20 @@ describe('initFirebase', () => {
     });
     await expect(initFirebase(configured)).resolves.toBe(false);
     expect(lines.join()).toContain('bad options');
+  });
+});
+
+describe('afterFirstPaint', () => {
+  it('starts nothing during the current frame, then starts once', () => {
+    jest.useFakeTimers();
+    try {
+      const start = jest.fn();
+      afterFirstPaint(start, 50);
+      expect(start).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(5_000);
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

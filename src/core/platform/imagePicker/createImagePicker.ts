@@ -1,11 +1,24 @@
-import * as ExpoImagePicker from 'expo-image-picker';
 import type { ImagePicker } from './ImagePicker';
+
+type ExpoImagePicker = typeof import('expo-image-picker');
+
+// Only the profile screen picks a picture: expo-image-picker loads at the first pick.
+let loading: Promise<ExpoImagePicker> | null = null;
+function expoImagePicker(): Promise<ExpoImagePicker> {
+  loading ??= import('expo-image-picker').catch((error: unknown) => {
+    // A failed load (the network on the web) may succeed at the next pick.
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
 
 /** The system photo picker through expo-image-picker (a file chooser in the browser). */
 export function createImagePicker(): ImagePicker {
   return {
     async pickFromGallery() {
-      const result = await ExpoImagePicker.launchImageLibraryAsync({
+      const picker = await expoImagePicker();
+      const result = await picker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,
         quality: 1,

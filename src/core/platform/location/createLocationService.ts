@@ -1,8 +1,21 @@
-import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 import type { LocationPermission, LocationService } from './LocationService';
 
-function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
+type ExpoLocation = typeof import('expo-location');
+
+// Only the map and address screens ask for a position: expo-location loads at the first call, so the
+// first screens neither fetch nor run it.
+let loading: Promise<ExpoLocation> | null = null;
+function expoLocation(): Promise<ExpoLocation> {
+  loading ??= import('expo-location').catch((error: unknown) => {
+    // A failed load (the network on the web) may succeed at the next call.
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+function toPermission(Location: ExpoLocation, response: import('expo-location').LocationPermissionResponse): LocationPermission {
   if (response.granted) return response.ios?.scope === 'always' ? 'always' : 'whileInUse';
   if (response.status === Location.PermissionStatus.DENIED && !response.canAskAgain) return 'deniedForever';
   return 'denied';
@@ -11,15 +24,22 @@ function toPermission(response: Location.LocationPermissionResponse): LocationPe
 /** Location over expo-location (the browser's geolocation on the web). */
 export function createLocationService(): LocationService {
   return {
-    isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
+    isLocationServiceEnabled: async () => (await expoLocation()).hasServicesEnabledAsync(),
     async openLocationSettings() {
       if (Platform.OS === 'android') await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
       // iOS lets an app open only its own settings page; the browser has none to open.
       else if (Platform.OS === 'ios') await Linking.openSettings();
     },
-    checkPermission: async () => toPermission(await Location.getForegroundPermissionsAsync()),
-    requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
+    async checkPermission() {
+      const Location = await expoLocation();
+      return toPermission(Location, await Location.getForegroundPermissionsAsync());
+    },
+    async requestPermission() {
+      const Location = await expoLocation();
+      return toPermission(Location, await Location.requestForegroundPermissionsAsync());
+    },
     async getCurrentPosition() {
+      const Location = await expoLocation();
       const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
       return { latitude: coords.latitude, longitude: coords.longitude };
     },
