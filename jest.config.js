@@ -29,8 +29,6 @@ module.exports = {
     '^(?:@/core/api/|\\./)platformFetch$': '<rootDir>/src/core/api/platformFetch.node',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@root/(.*)$': '<rootDir>/$1',
-    // The browser build of axios has no http adapter; tests talk to real local servers.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`, '/node_modules/@react-native/babel-preset/'],
 };
