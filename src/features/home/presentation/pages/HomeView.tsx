@@ -55,6 +55,14 @@ export function HomeView() {
   const side = tileSide(width > 0 ? width : window.width);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  // Every row is one tile high plus the gap below it, so the list knows where each row lies without
+  // drawing the rows above it: a quick scroll to the end of a long category draws only the rows it lands on.
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({ length: side + GAP, offset: headerHeight + index * (side + GAP), index }),
+    [side, headerHeight],
+  );
   const openProduct = useCallback(
     (product: MealEntity) => {
       if (product.id !== null) router.push(AppPaths.itemDetails, product.id);
@@ -82,7 +90,7 @@ export function HomeView() {
   const saleType = state.selectedOption;
 
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       <View style={styles.saleTypes}>
         <View style={styles.half}>
           <TestAppButtonSelectedImage
@@ -153,6 +161,7 @@ export function HomeView() {
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={RowGap}
         renderItem={({ item }) => <ProductCard product={item} saleType={saleType} size={side} onOpen={openProduct} />}
+        getItemLayout={rowLayout}
         // Only the tiles near the screen are drawn, so a long category costs no more than a short one.
         initialNumToRender={4}
         maxToRenderPerBatch={2}
