@@ -29,7 +29,12 @@ export async function stopGroup(child, graceMs = 5_000) {
   signalGroup(child, 'SIGKILL');
 }
 
-/** The stand-in service under Node and tsx, without an npx wrapper in between. */
+/**
+ * The stand-in service under Node and tsx, without an npx wrapper in between.
+ * @param {string} root
+ * @param {Record<string, string>} env
+ * @param {import('node:child_process').StdioOptions} [stdio]
+ */
 export function spawnService(root, env, stdio = 'inherit') {
   return spawnGroup(process.execPath, [`${root}/node_modules/tsx/dist/cli.mjs`, `${root}/service/src/main.ts`], {
     cwd: root,
