@@ -219,6 +219,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
           editable
           style={[
             styles.input,
+            NO_FOCUS_RING,
             typedStyle,
             {
               fontSize,
@@ -244,6 +245,10 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
   );
 }
 
+// The browser's own focus ring would draw a second box inside ours; the box's border shows focus instead.
+// ("none" is a CSS outline style React Native's types do not list.)
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -266,7 +271,6 @@ const styles = StyleSheet.create({
   prefix: { marginEnd: 8 },
   suffix: { marginStart: 8 },
   // The box has no inner spacing at top and bottom; this only centres one line in its minimum height.
-  // The browser's own focus ring would draw a second box inside ours; the box's border shows focus instead.
-  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, borderWidth: 0 },
   error: { fontSize: 12, marginTop: 6, marginHorizontal: 12 },
 });
