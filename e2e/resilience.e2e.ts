@@ -195,13 +195,7 @@ for (const { entry, screen } of ACCOUNT_SCREENS) {
 
     await service.stop();
     await page.getByTestId(entry).click();
-    // Known until the address list stops reopening the login screen on every return (mended next).
-    test.fail(screen === 'allAddressScreen', 'back from the login screen, the address list loads again and reopens it');
-    if (screen === 'allAddressScreen') {
-      // A failed address list sends the customer to the login screen first; back from it shows the error.
-      await expect(page.getByTestId('loginView')).toBeVisible({ timeout: GIVE_UP_MS });
-      await page.goBack();
-    }
+    // An unreachable shop is no reason to sign in again: every page, the address list included, says so in place.
     await expectActionableError(page);
     await expect(page.getByTestId(screen)).toHaveCount(0);
     expect((await scan(page, `offline ${screen}`)).findings).toEqual([]);

@@ -4,6 +4,7 @@ import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { TextEditingController } from '@/core/forms/TextEditingController';
 import { createReverseGeocoder } from '@/core/platform/geocoder/createReverseGeocoder';
+import { UnauthorizedFailure } from '@/core/error/Failure';
 import { isGeocoderError, type ReverseGeocoder } from '@/core/platform/geocoder/ReverseGeocoder';
 import { createImagePicker } from '@/core/platform/imagePicker/createImagePicker';
 import type { ImagePicker } from '@/core/platform/imagePicker/ImagePicker';
@@ -263,8 +264,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
     this.publish({ status: StateStatus.loading });
     const result = await this.getAllAddressUseCase.call();
     if (!result.ok) {
+      // Only a refused sign-in leads to the login screen; with the shop out of reach the page shows the
+      // error with a retry (the login screen would only send the customer back to the same failure).
       // A page that has already left does not open the login screen over whatever is shown now.
-      if (!this.isClosed) context.router.push('/LOGIN');
+      if (!this.isClosed && result.failure === UnauthorizedFailure) context.router.push('/LOGIN');
       this.publish({ status: StateStatus.error, failure: result.failure });
       return false;
     }

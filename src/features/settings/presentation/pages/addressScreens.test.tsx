@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
-import { ServerFailure } from '@/core/error/Failure';
+import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
 import { messageBars } from '@/core/messages/MessageBarQueue';
 import { success } from '@/core/result/Result';
 import { sl } from '@/service_locator/ServiceRegistry';
@@ -98,12 +98,21 @@ describe('AllAddressScreen', () => {
     ]);
   });
 
-  it('a failed load opens the login screen and, underneath, says why with a retry', async () => {
+  it.each([
+    [
+      'a refused sign-in opens the login screen',
+      UnauthorizedFailure,
+      'Unauthorized',
+      [{ op: 'push', path: '/LOGIN', extra: undefined }],
+    ],
+    ['an answer of the shop stays on the page', new ServerFailure('Server busy'), 'Server busy', []],
+    ['an unreachable shop stays on the page', UnknownFailure, 'Unknown Failure', []],
+  ])('a failed load: %s and says why with a retry', async (_case, failure, message, calls) => {
     const { context, u } = await drawList((made) => {
-      made.u.getAllAddress.failWith(new ServerFailure('Unauthenticated.')).succeedWith(listOf(address({})));
+      made.u.getAllAddress.failWith(failure).succeedWith(listOf(address({})));
     });
-    expect(context.calls).toEqual([{ op: 'push', path: '/LOGIN', extra: undefined }]);
-    expect(within(screen.getByTestId('addresses-error')).getByText('Unauthenticated.')).toBeTruthy();
+    expect(context.calls).toEqual(calls);
+    expect(within(screen.getByTestId('addresses-error')).getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await settle();
     expect(u.getAllAddress.calls).toHaveLength(2);
