@@ -20,7 +20,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['biome', 'format', '.']],
   ['app tests', 'npx', ['jest', '--ci']],
-  ...(serviceTests.length ? [['service tests', 'npx', ['tsx', '--test', ...serviceTests]]] : []),
+  // One file at a time: the load test's latency figures mean nothing while the fuzz run shares the CPU.
+  ...(serviceTests.length ? [['service tests', 'npx', ['tsx', '--test', '--test-concurrency=1', ...serviceTests]]] : []),
   // A web-only import must not break a phone build unnoticed.
   ['device bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', '%tmp%']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
