@@ -32,25 +32,34 @@ test.afterEach(async () => {
   await service.dispose();
 });
 
-// Both languages in both themes: contrast differs by theme, names and directions by language.
-for (const look of LOOKS) {
-  test(`axe finds no serious or critical fault along the order and account paths (${lookName(look)})`, async ({ page }) => {
+// Both languages in both themes: contrast differs by theme, names and directions by language. Two more
+// runs ask the browser for more contrast, where the shop orange gives way to its readable shades and no
+// contrast finding at all is allowed.
+const AXE_LOOKS: ReadonlyArray<{ look: Look; moreContrast: boolean }> = [
+  ...LOOKS.map((look) => ({ look, moreContrast: false })),
+  { look: { language: 'ar', dark: false }, moreContrast: true },
+  { look: { language: 'en', dark: true }, moreContrast: true },
+];
+
+for (const { look, moreContrast } of AXE_LOOKS) {
+  const name = `${lookName(look)}${moreContrast ? '-more-contrast' : ''}`;
+  test(`axe finds no serious or critical fault along the order and account paths (${name})`, async ({ page }) => {
     test.setTimeout(120_000);
     const { t, c } = texts(look.language);
     const findings: Finding[] = [];
     const check = async (screen: string) => {
       const found = await scan(page, screen);
       // Written out at once, so the findings of the screens reached are seen even when a later step fails.
-      for (const f of found.findings)
-        console.log(`[axe ${lookName(look)}] ${f.screen}: ${f.rule} (${f.impact}) ${f.targets.join(', ')}`);
+      for (const f of found.findings) console.log(`[axe ${name}] ${f.screen}: ${f.rule} (${f.impact}) ${f.targets.join(', ')}`);
       for (const f of found.accentContrast) {
-        console.log(`[axe ${lookName(look)}, accent colour] ${f.screen}: ${f.targets.length} element(s), ${f.targets[0]}`);
+        console.log(`[axe ${name}, accent colour] ${f.screen}: ${f.targets.length} element(s), ${f.targets[0]}`);
         test.info().annotations.push({ type: 'accent contrast', description: `${f.screen}: ${f.targets.join(', ')}` });
       }
-      findings.push(...found.findings);
-      await keepScreenshot(page, `a11y-${screen}-${lookName(look)}`);
+      findings.push(...found.findings, ...(moreContrast ? found.accentContrast : []));
+      await keepScreenshot(page, `a11y-${screen}-${name}`);
     };
 
+    if (moreContrast) await page.emulateMedia({ contrast: 'more' });
     await openApp(page, look);
     await expectLayout(page);
     await expect(firstProduct(page)).toBeVisible();

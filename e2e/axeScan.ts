@@ -6,9 +6,9 @@ import type { Page } from '@playwright/test';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-// The shop's accent orange. White on it, and it on white, reach 3.32:1 where normal text needs 4.5:1:
-// a colour of the brand that is the lead's to change. Those contrast findings are kept apart and listed;
-// every other finding, contrast included, fails the test.
+// The shop's accent orange. White on it, and it on white, reach 3.32:1 where normal text needs 4.5:1.
+// The shop keeps its colour in the usual look, so those findings are kept apart and listed there; with
+// more contrast asked for they fail like every other finding.
 const ACCENT = '#fd5000';
 
 export interface Finding {

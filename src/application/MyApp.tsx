@@ -1,7 +1,8 @@
 /**
  * The root of the user interface. It makes the four app-wide state holders reachable from every screen
  * (a `UserCubit` made at its first lookup, then the settings, categories and cart holders it is given),
- * and draws the whole frame again on every settings state: theme, language and direction follow it.
+ * and draws the whole frame again on every settings state: theme, language and direction follow it. The
+ * theme also follows the system's contrast setting.
  */
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +12,7 @@ import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, View } from
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SuccessAlertHost } from '@/common/controls/StateHandler';
 import { FocusNode } from '@/core/forms/FocusNode';
+import { useMoreContrast } from '@/core/platform/contrast/useMoreContrast';
 import { MessageBarHost } from '@/core/messages/MessageBarHost';
 import { useCubitListener, useCubitState } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
@@ -52,7 +54,8 @@ export function MyApp({ settingsCubit, categoriesCubit, cartCubit }: MyAppProps)
     debugLog(`Theme mode in MyApp: ${state.isDarkMode ? 'Dark' : 'Light'}`);
   });
 
-  const theme = settings.isDarkMode ? themes.darkTheme : themes.lightTheme;
+  const moreContrast = useMoreContrast();
+  const theme = themes.pick(settings.isDarkMode, moreContrast);
   const language = resolveLanguage(settings.languageCode);
   const direction = textDirection(language);
 

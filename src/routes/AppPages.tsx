@@ -31,6 +31,7 @@ import { LayoutView } from '@/features/home/presentation/pages/LayoutView';
 import { ItemDetailsCubit } from '@/features/item_details/presentation/cubit/ItemDetailsCubit';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { SettingsView } from '@/features/settings/presentation/pages/SettingsView';
+import { useAppTheme } from '@/res/style/ThemeProvider';
 import { type Key, sl } from '@/service_locator/ServiceRegistry';
 import { appRouter } from './AppRouter';
 import { NotFoundView } from './NotFoundView';
@@ -141,9 +142,10 @@ interface RoutePageProps {
 }
 
 function PageLoading() {
+  const theme = useAppTheme();
   return (
     <View style={styles.loading} accessibilityRole="progressbar">
-      <ActivityIndicator color="#FD5000" />
+      <ActivityIndicator color={theme.accentText} />
     </View>
   );
 }

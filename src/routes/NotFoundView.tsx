@@ -23,7 +23,7 @@ export function NotFoundView() {
         accessibilityRole="button"
         accessibilityLabel={t('Home')}
         onPress={() => appRouter.go(AppPaths.layout)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: theme.colorScheme.primary }, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{t('Home')}</Text>
       </Pressable>
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontFamily: WORK_SANS.bold, fontSize: 20, textAlign: 'center' },
   body: { fontFamily: WORK_SANS.regular, fontSize: 16, textAlign: 'center' },
-  button: { marginTop: 12, backgroundColor: AppColors.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 32 },
+  button: { marginTop: 12, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 32 },
   pressed: { opacity: 0.8 },
   buttonText: { color: AppColors.white, fontFamily: WORK_SANS.medium, fontSize: 16 },
 });

@@ -44,8 +44,8 @@ export function EmailTextFormField({
       autoComplete="email"
       textCapitalization="none"
       inputFormatters={[removeSpaces]}
-      hintColor={theme.colorScheme.primary}
-      cursorColor={theme.colorScheme.primary}
+      hintColor={theme.accentText}
+      cursorColor={theme.accentText}
       validator={(text) => validator.validateEmail(text)}
       testID={testID}
     />

@@ -119,7 +119,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
   });
 
   const sizes = fieldTextSizes(width, theme.textTheme.bodySmall.fontSize);
-  const hintColor = props.hintColor ?? theme.colorScheme.primary;
+  const hintColor = props.hintColor ?? theme.accentText;
   const direction = textDirection ?? layoutDirection;
   const singleLine = obscureText || maxLines === 1;
   const typedStyle: TextStyle = style ?? { ...theme.textTheme.bodySmall, fontSize: sizes.text };
@@ -146,7 +146,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
     }
   };
 
-  const borderColor = focused ? theme.colorScheme.primary : error ? theme.colorScheme.error : theme.cardColor;
+  const borderColor = focused ? theme.accentText : error ? theme.colorScheme.error : theme.cardColor;
   const label = labelText ? (
     <Text
       style={[

@@ -29,8 +29,8 @@ export function NameTextFormField({
       keyboardType="default"
       autoComplete={autoComplete}
       textCapitalization="words"
-      hintColor={theme.colorScheme.primary}
-      cursorColor={theme.colorScheme.primary}
+      hintColor={theme.accentText}
+      cursorColor={theme.accentText}
       validator={(text) => validator.validateUserName(text)}
     />
   );

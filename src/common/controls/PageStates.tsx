@@ -13,7 +13,7 @@ export function PageProgress({ testID }: { testID?: string }) {
   const theme = useAppTheme();
   return (
     <View testID={testID} style={[styles.centre, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ActivityIndicator accessibilityRole="progressbar" size="large" color={theme.colorScheme.primary} />
+      <ActivityIndicator accessibilityRole="progressbar" size="large" color={theme.accentText} />
     </View>
   );
 }

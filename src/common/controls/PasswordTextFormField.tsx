@@ -49,7 +49,7 @@ export function PasswordTextFormField({
           hitSlop={10}
           onPress={_toggleLogin}
         >
-          <MaterialIcons name={obscured ? 'visibility-off' : 'visibility'} size={18} color={theme.colorScheme.primary} />
+          <MaterialIcons name={obscured ? 'visibility-off' : 'visibility'} size={18} color={theme.accentText} />
         </Pressable>
       }
     />

@@ -104,7 +104,7 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
   });
 
   const sizes = fieldTextSizes(width, theme.textTheme.bodySmall.fontSize);
-  const accent = theme.colorScheme.primary;
+  const accent = theme.accentText;
   const border = focused
     ? { borderColor: accent, borderWidth: 2, borderRadius: 15 }
     : error

@@ -27,7 +27,7 @@ export function SearchTextFormField({
   testID,
 }: SearchTextFormFieldProps) {
   const theme = useAppTheme();
-  const iconColor = hintColor ?? theme.colorScheme.primary;
+  const iconColor = hintColor ?? theme.accentText;
   return (
     <MainTextFormField
       controller={controller}
@@ -39,7 +39,7 @@ export function SearchTextFormField({
       style={style}
       keyboardType="default"
       textCapitalization="none"
-      cursorColor={theme.colorScheme.primary}
+      cursorColor={theme.accentText}
       margin={{ left: 16, right: 16, top: 8, bottom: 8 }}
       prefixIcon={<MaterialIcons name="search" size={22} color={iconColor} />}
       testID={testID}

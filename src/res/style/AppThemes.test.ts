@@ -1,4 +1,17 @@
-import { AppThemes, darkTheme, lightTheme, navigationTheme, themeFor } from './AppThemes';
+import { type AppTheme, AppThemes, darkTheme, lightTheme, navigationTheme, themeFor } from './AppThemes';
+
+// WCAG contrast ratio of two opaque #RRGGBB colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b2] = [1, 3, 5].map((i) => {
+      const v = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 describe('AppThemes', () => {
   it.each([
@@ -64,6 +77,53 @@ describe('AppThemes', () => {
       }
     }
     expect(darkTheme.textTheme.labelSmall).toMatchObject({ fontSize: 12, color: '#FFFFFF', fontWeight: '400' });
+  });
+
+  it.each([lightTheme, darkTheme])('draws the accent in the shop orange everywhere by default ($name)', (theme) => {
+    expect(theme.moreContrast).toBe(false);
+    expect(theme.accentText).toBe('#FD5000');
+    expect(theme.primaryColor).toBe('#FD5000');
+  });
+
+  describe('stronger contrast', () => {
+    const contrastThemes: Array<[string, AppTheme]> = [
+      ['light', themeFor(false, true)],
+      ['dark', themeFor(true, true)],
+    ];
+
+    // Normal-size text needs 4.5:1; every orange the customer reads is checked against what it sits on.
+    it.each(contrastThemes)('keeps every orange text and white label at 4.5:1 or more (%s)', (_name, theme) => {
+      const pairs: Array<[string, string, string]> = [
+        ['white label on the accent', '#FFFFFF', theme.colorScheme.primary],
+        ['accent text on the page', theme.accentText, theme.scaffoldBackgroundColor],
+        ['accent text on a card or field', theme.accentText, theme.cardColor],
+        ['accent text on the tab bar', theme.bottomNavigationBar.selectedItemColor, theme.bottomNavigationBar.backgroundColor],
+        ['accent on a white badge', theme.colorScheme.primary, '#FFFFFF'],
+      ];
+      for (const [what, fg, bg] of pairs) {
+        expect({ what, ratio: contrast(fg, bg) >= 4.5 }).toEqual({ what, ratio: true });
+      }
+      // The shop orange itself would fail the same check.
+      expect(contrast('#FFFFFF', '#FD5000')).toBeLessThan(4.5);
+    });
+
+    it.each(contrastThemes)('changes only the accent (%s)', (name, theme) => {
+      const base = name === 'dark' ? darkTheme : lightTheme;
+      expect(theme.moreContrast).toBe(true);
+      expect(theme.name).toBe(base.name);
+      expect(theme.scaffoldBackgroundColor).toBe(base.scaffoldBackgroundColor);
+      expect(theme.textTheme).toEqual(base.textTheme);
+      expect({ ...theme.colorScheme, primary: base.colorScheme.primary }).toEqual(base.colorScheme);
+      expect(theme.radio.fillColor).toBe(theme.accentText);
+      expect(theme.checkbox.fillColor).toBe(theme.accentText);
+      expect(navigationTheme(theme).colors.primary).toBe(theme.accentText);
+    });
+
+    it('is picked only when asked for, and is the same object each time', () => {
+      expect(themeFor(false, true)).toBe(themeFor(false, true));
+      expect(themeFor(true, false)).toBe(darkTheme);
+      expect(themeFor(true, true)).not.toBe(darkTheme);
+    });
   });
 
   it('picks the theme from the dark-mode flag and builds equal themes each time', () => {

@@ -1,6 +1,7 @@
 /**
  * The light and the dark theme. The root makes one `AppThemes` (or uses `lightTheme` / `darkTheme`),
  * puts the current one in `ThemeProvider`, and gives React Navigation `navigationTheme(theme)`.
+ * Each has a stronger-contrast form, used when the customer asks the system for more contrast.
  */
 import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import { WORK_SANS } from './AppFonts';
@@ -8,6 +9,10 @@ import { WORK_SANS } from './AppFonts';
 /** Fixed colours of the app; the orange is its accent. */
 export const AppColors = {
   accent: '#FD5000',
+  /** Deeper orange for stronger contrast: 5.2:1 under white text, 4.7:1 on the light card. */
+  accentDeep: '#C43D00',
+  /** Lighter orange for stronger contrast on the dark theme's backgrounds: 5.0:1 on the dark card. */
+  accentLight: '#FF7033',
   white: '#FFFFFF',
   black: '#000000',
   iconLight: '#070505',
@@ -48,11 +53,18 @@ export interface AppColorScheme {
 export interface AppTheme {
   name: 'light' | 'dark';
   isDark: boolean;
+  /** The stronger-contrast form of the theme. */
+  moreContrast: boolean;
   /** The older, flatter component style: no tonal surfaces, no Material 3 shapes. */
   useMaterial3: false;
   fontFamily: string;
   colorScheme: AppColorScheme;
   primaryColor: string;
+  /**
+   * The accent where it is drawn itself on this theme's backgrounds and cards: text, icons, lines.
+   * Behind white content (buttons, selected bars) the accent is `colorScheme.primary`.
+   */
+  accentText: string;
   scaffoldBackgroundColor: string;
   /** Also the fill colour of the form fields. */
   cardColor: string;
@@ -118,10 +130,12 @@ export class AppThemes {
   readonly lightTheme: AppTheme = {
     name: 'light',
     isDark: false,
+    moreContrast: false,
     useMaterial3: false,
     fontFamily: WORK_SANS.regular,
     colorScheme,
     primaryColor: AppColors.accent,
+    accentText: AppColors.accent,
     scaffoldBackgroundColor: AppColors.white,
     cardColor: AppColors.cardLight,
     dividerColor: AppColors.dividerLight,
@@ -151,10 +165,12 @@ export class AppThemes {
   readonly darkTheme: AppTheme = {
     name: 'dark',
     isDark: true,
+    moreContrast: false,
     useMaterial3: false,
     fontFamily: WORK_SANS.regular,
     colorScheme,
     primaryColor: AppColors.accent,
+    accentText: AppColors.accent,
     scaffoldBackgroundColor: AppColors.darkBackground,
     cardColor: AppColors.cardDark,
     dividerColor: AppColors.white,
@@ -185,6 +201,32 @@ export class AppThemes {
     checkbox,
   };
 
+  readonly lightContrastTheme: AppTheme = AppThemes._withMoreContrast(this.lightTheme);
+  readonly darkContrastTheme: AppTheme = AppThemes._withMoreContrast(this.darkTheme);
+
+  /** Picks the theme for the dark-mode flag and the system's contrast setting. */
+  pick(isDarkMode: boolean, moreContrast = false): AppTheme {
+    if (moreContrast) return isDarkMode ? this.darkContrastTheme : this.lightContrastTheme;
+    return isDarkMode ? this.darkTheme : this.lightTheme;
+  }
+
+  // The shop's orange reaches only 3.3:1 against white; these shades keep every orange text and every
+  // white label on orange at 4.5:1 or more, in the same hue.
+  private static _withMoreContrast(theme: AppTheme): AppTheme {
+    const fill = AppColors.accentDeep;
+    const drawn = theme.isDark ? AppColors.accentLight : AppColors.accentDeep;
+    return {
+      ...theme,
+      moreContrast: true,
+      colorScheme: { ...theme.colorScheme, primary: fill },
+      primaryColor: fill,
+      accentText: drawn,
+      bottomNavigationBar: { ...theme.bottomNavigationBar, selectedItemColor: drawn },
+      radio: { ...theme.radio, fillColor: drawn },
+      checkbox: { ...theme.checkbox, fillColor: drawn },
+    };
+  }
+
   private static _normalText(isDark: boolean, fontSize: number): AppTextStyle {
     return {
       fontFamily: WORK_SANS.regular,
@@ -199,9 +241,9 @@ const themes = new AppThemes();
 export const lightTheme: AppTheme = themes.lightTheme;
 export const darkTheme: AppTheme = themes.darkTheme;
 
-/** The theme for the settings flag. */
-export function themeFor(isDarkMode: boolean): AppTheme {
-  return isDarkMode ? darkTheme : lightTheme;
+/** The theme for the settings flag and the system's contrast setting. */
+export function themeFor(isDarkMode: boolean, moreContrast = false): AppTheme {
+  return themes.pick(isDarkMode, moreContrast);
 }
 
 /** The colours React Navigation draws its own parts (headers, cards) in. */
@@ -212,7 +254,8 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
     dark: theme.isDark,
     colors: {
       ...base.colors,
-      primary: theme.primaryColor,
+      // React Navigation draws its primary colour as text and icons on the page.
+      primary: theme.accentText,
       background: theme.scaffoldBackgroundColor,
       card: theme.appBar.backgroundColor,
       text: theme.textTheme.bodyMedium.color,

@@ -11,12 +11,14 @@ const ThemeContext = createContext<AppTheme>(lightTheme);
 export interface ThemeProviderProps {
   /** Picks the dark theme when true; ignored when `theme` is given. */
   isDarkMode?: boolean;
+  /** Picks the stronger-contrast form; ignored when `theme` is given. */
+  moreContrast?: boolean;
   theme?: AppTheme;
   children?: ReactNode;
 }
 
-export function ThemeProvider({ isDarkMode = false, theme, children }: ThemeProviderProps) {
-  return <ThemeContext.Provider value={theme ?? themeFor(isDarkMode)}>{children}</ThemeContext.Provider>;
+export function ThemeProvider({ isDarkMode = false, moreContrast = false, theme, children }: ThemeProviderProps) {
+  return <ThemeContext.Provider value={theme ?? themeFor(isDarkMode, moreContrast)}>{children}</ThemeContext.Provider>;
 }
 
 export function useAppTheme(): AppTheme {

@@ -94,7 +94,7 @@ export function LoginView() {
           onPress={() => context.router.push(AppPaths.register)}
           style={styles.textButton}
         >
-          <Text style={[theme.textTheme.bodySmall, styles.bold, { color: theme.colorScheme.primary }]}>{REGISTER_LINK_TEXT}</Text>
+          <Text style={[theme.textTheme.bodySmall, styles.bold, { color: theme.accentText }]}>{REGISTER_LINK_TEXT}</Text>
         </Pressable>
         <View style={styles.gap20} />
       </View>

@@ -56,7 +56,7 @@ function ItemCartDetailsScreenBody({ extra }: { extra: ItemCartDetailsScreenExtr
         <View style={styles.block}>
           <View style={styles.row}>
             <Text style={[styles.name, { color }]}>{product.name ?? ''}</Text>
-            <Text style={[styles.price, { color: theme.colorScheme.primary }]}>
+            <Text style={[styles.price, { color: theme.accentText }]}>
               {product.price === null ? '' : `${product.price} ج.م`}
             </Text>
           </View>

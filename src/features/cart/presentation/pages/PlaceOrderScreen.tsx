@@ -148,7 +148,7 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const card = [styles.card, { backgroundColor: theme.cardColor }];
   const color = theme.textTheme.bodyMedium.color;
   const grey = theme.isDark ? '#B0B0B0' : '#616161';
-  const accent = theme.colorScheme.primary;
+  const accent = theme.accentText;
   const delivery = extra.orderType === DELIVERY;
 
   return (
@@ -342,7 +342,7 @@ function ZoneSheet({
             style={styles.sheetEntry}
           >
             <Text style={[styles.regular16, { color: theme.textTheme.bodyMedium.color }]}>{zone.name ?? ''}</Text>
-            {zone.id === selected && <MaterialIcons name="check" size={20} color={theme.colorScheme.primary} />}
+            {zone.id === selected && <MaterialIcons name="check" size={20} color={theme.accentText} />}
           </Pressable>
         ),
       )}

@@ -69,7 +69,7 @@ export function CategoriesView() {
       />
       <View style={styles.gap} />
       {state.status === StateStatus.loading && state.products !== null && (
-        <ActivityIndicator testID="search-loading" color={theme.colorScheme.primary} style={styles.spinner} />
+        <ActivityIndicator testID="search-loading" color={theme.accentText} style={styles.spinner} />
       )}
       {state.status === StateStatus.error && state.products !== null && (
         <View style={styles.retry}>

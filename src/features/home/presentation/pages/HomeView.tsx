@@ -131,7 +131,7 @@ export function HomeView() {
       )}
       {state.status === StateStatus.loading && (
         <View style={styles.spinner}>
-          <ActivityIndicator testID="home-loading" size="large" color={theme.colorScheme.primary} />
+          <ActivityIndicator testID="home-loading" size="large" color={theme.accentText} />
         </View>
       )}
       {state.status === StateStatus.error && (

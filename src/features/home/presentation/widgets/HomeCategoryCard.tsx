@@ -31,7 +31,7 @@ export const HomeCategoryCard = memo(function HomeCategoryCard({ category, isSel
       </View>
       <View
         testID={`category-bar-${category.id}`}
-        style={[styles.bar, { backgroundColor: isSelected ? theme.colorScheme.primary : theme.cardColor }]}
+        style={[styles.bar, { backgroundColor: isSelected ? theme.accentText : theme.cardColor }]}
       />
     </Pressable>
   );

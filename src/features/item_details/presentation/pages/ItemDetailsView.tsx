@@ -72,7 +72,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
   const partial = AppGlobals.saleType === PARTIAL_SALE;
   const grey = theme.isDark ? '#B0B0B0' : '#616161';
   const color = theme.textTheme.bodyMedium.color;
-  const accent = theme.colorScheme.primary;
+  const accent = theme.accentText;
 
   const addToCart = () => {
     const name = product.name;

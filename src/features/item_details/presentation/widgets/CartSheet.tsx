@@ -39,7 +39,7 @@ export function CartSheet({ cubit, router, close }: CartSheetProps) {
   return (
     <View testID="cart-sheet" style={styles.sheet}>
       {rows === null ? (
-        <ActivityIndicator color={theme.colorScheme.primary} />
+        <ActivityIndicator color={theme.accentText} />
       ) : (
         <View style={styles.table}>
           <View style={[styles.tableRow, styles.headRow, { borderColor: theme.dividerColor }]}>
@@ -70,6 +70,7 @@ export function CartSheet({ cubit, router, close }: CartSheetProps) {
         >
           <Text style={styles.basketText}>{t('Check Your Basket')}</Text>
           <View style={styles.badge}>
+            {/* The badge is white in both themes: the orange of white surfaces. */}
             <Text testID="sheet-badge" style={[styles.badgeText, { color: theme.colorScheme.primary }]}>
               {rows?.length ?? 0}
             </Text>

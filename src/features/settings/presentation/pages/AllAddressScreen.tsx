@@ -12,7 +12,6 @@ import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { useCubitState, useOnOpen } from '@/core/state/useCubit';
-import { AppColors } from '@/res/style/AppThemes';
 import { useControlText, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
@@ -87,7 +86,7 @@ export function AllAddressScreen() {
               testID="address-type-icon"
               name={addressTypeIcon(item.addressType)}
               size={22}
-              color={AppColors.accent}
+              color={theme.accentText}
             />
             <Text style={[theme.textTheme.bodyMedium, styles.type]}>{item.addressType ?? ''}</Text>
           </View>

@@ -13,7 +13,6 @@ import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { AppColors } from '@/res/style/AppThemes';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
@@ -84,7 +83,7 @@ export function ListOfOrdersScreen() {
       <Text style={[small, styles.gapTop, start]}>
         {`${t('Order Type')}  :  ${StatusX.orderTypeLabel(order.orderType, translate)}`}
       </Text>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: theme.accentText }]} />
       <View style={styles.line}>
         <Text style={small}>{`${t('Total Amount')} :  ${ltr(formatAmount(order.orderAmount))}`}</Text>
         <View style={styles.fill} />
@@ -95,9 +94,9 @@ export function ListOfOrdersScreen() {
           onPress={() => {
             if (typeof order.id === 'number') context.router.push(AppPaths.orderDetails, order.id);
           }}
-          style={({ pressed }) => [styles.details, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [styles.details, { borderColor: theme.accentText }, pressed ? styles.pressed : null]}
         >
-          <Text style={styles.detailsText}>{t('Details')}</Text>
+          <Text style={[styles.detailsText, { color: theme.accentText }]}>{t('Details')}</Text>
         </Pressable>
       </View>
     </View>
@@ -131,15 +130,14 @@ const styles = StyleSheet.create({
   // The status box is light grey in both themes, so its text stays dark.
   statusText: { fontSize: 14, color: '#000000' },
   gapTop: { marginTop: 6 },
-  divider: { height: 1.4, backgroundColor: AppColors.accent, marginVertical: 8 },
+  divider: { height: 1.4, marginVertical: 8 },
   details: {
     borderWidth: 2,
-    borderColor: AppColors.accent,
     borderRadius: 15,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
   pressed: { opacity: 0.6 },
-  detailsText: { color: AppColors.accent, fontSize: 16, fontFamily: WORK_SANS.bold, fontWeight: '700' },
+  detailsText: { fontSize: 16, fontFamily: WORK_SANS.bold, fontWeight: '700' },
   strip: { height: 20 },
 });

@@ -13,7 +13,6 @@ import { RealNumber } from '@/core/json/RealNumber';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { AppColors } from '@/res/style/AppThemes';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { SettingsCubit } from '../cubit/SettingsCubit';
@@ -80,7 +79,7 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
     <View testID="orderDetailsScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[medium, styles.accent, start]}>
+        <Text style={[medium, { color: theme.accentText }, start]}>
           {StatusX.orderStatusLabel(order?.orderStatus ?? OrderStatus.confirmed, translate)}
         </Text>
         <Text style={[small, styles.gapTop, start]}>{ltr(formatOrderDate(order?.createdAt ?? nowOnTheClock()))}</Text>
@@ -89,7 +88,7 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
         {isDelivery ? (
           <>
             <View testID="order-address" style={styles.addressRow}>
-              <Ionicons name="location" size={30} color={AppColors.accent} />
+              <Ionicons name="location" size={30} color={theme.accentText} />
               <View style={styles.addressText}>
                 <Text style={[medium, styles.bold, start]}>{t('Delivery Address')}</Text>
                 <Text style={[small, start]}>{address?.contactPersonName ?? ''}</Text>
@@ -127,7 +126,6 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  accent: { color: AppColors.accent },
   gapTop: { marginTop: 6 },
   bold: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 12 },

@@ -30,10 +30,10 @@ export function ConfirmDialog({ visible, title, message, noText, yesText, onNo, 
           <Text style={[theme.textTheme.bodyMedium, styles.message]}>{message}</Text>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" accessibilityLabel={noText} onPress={onNo} style={styles.action}>
-              <Text style={[styles.actionText, { color: theme.colorScheme.primary }]}>{noText}</Text>
+              <Text style={[styles.actionText, { color: theme.accentText }]}>{noText}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={yesText} onPress={onYes} style={styles.action}>
-              <Text style={[styles.actionText, { color: theme.colorScheme.primary }]}>{yesText}</Text>
+              <Text style={[styles.actionText, { color: theme.accentText }]}>{yesText}</Text>
             </Pressable>
           </View>
         </View>

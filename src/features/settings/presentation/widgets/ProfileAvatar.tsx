@@ -49,7 +49,7 @@ export function ProfileAvatar({ pickedImage, profileImage, onPickPicture }: Prof
         onPress={onPickPicture}
         style={[styles.badge, { backgroundColor: theme.cardColor }]}
       >
-        <Ionicons name="camera" size={22} color={theme.colorScheme.primary} />
+        <Ionicons name="camera" size={22} color={theme.accentText} />
       </Pressable>
     </View>
   );

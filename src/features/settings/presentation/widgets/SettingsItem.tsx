@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
-import { AppColors } from '@/res/style/AppThemes';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 
 export type SettingsIconName = ComponentProps<typeof Ionicons>['name'];
@@ -27,7 +26,7 @@ export function SettingsItem({ title, icon, onTap, testID }: SettingsItemProps) 
         android_ripple={{ color: 'rgba(253, 80, 0, 0.15)' }}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >
-        <Ionicons name={icon} size={24} color={AppColors.accent} />
+        <Ionicons name={icon} size={24} color={theme.accentText} />
         <Text style={[theme.textTheme.bodyMedium, styles.title]}>{title}</Text>
       </Pressable>
     </CardDetailsProduct>
