@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { flush } from '@/testing/ScriptedUseCase';
@@ -104,6 +104,24 @@ describe('start', () => {
     const appRoot = screen.getByTestId('app-root');
     expect(appRoot.props.dir).toBe('ltr');
     expect(appRoot).toHaveStyle({ direction: 'ltr', backgroundColor: '#161718' });
+  });
+
+  it('draws the accent in its stronger shades while the system asks for more contrast, and back', async () => {
+    let changed: (on: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      changed = handler as (on: boolean) => void;
+      return { remove: jest.fn() } as never;
+    });
+    try {
+      await startOnLayout();
+      const selectedLabel = () => screen.getByText('الرئيسية');
+      expect(selectedLabel()).toHaveStyle({ color: '#C43D00' });
+      await act(async () => changed(false));
+      expect(selectedLabel()).toHaveStyle({ color: '#FD5000' });
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('asks the registry for the user state holder only when a screen first looks it up', async () => {
