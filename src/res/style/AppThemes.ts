@@ -62,7 +62,7 @@ export interface AppTheme {
   primaryColor: string;
   /**
    * The accent where it is drawn itself on this theme's backgrounds and cards: text, icons, lines.
-   * Behind white content (buttons, selected bars) the accent is `colorScheme.primary`.
+   * Behind white content (buttons, chosen choice buttons, the floating button) it is `colorScheme.primary`.
    */
   accentText: string;
   scaffoldBackgroundColor: string;

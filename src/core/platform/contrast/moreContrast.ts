@@ -10,26 +10,24 @@ export function moreContrastNow(): boolean {
   return false;
 }
 
+// Each phone system's own setting, and the event that reports its changes.
+const SOURCES = {
+  android: { read: () => AccessibilityInfo.isHighTextContrastEnabled(), event: 'highTextContrastChanged' },
+  ios: { read: () => AccessibilityInfo.isDarkerSystemColorsEnabled(), event: 'darkerSystemColorsChanged' },
+} as const;
+
 /** Calls `onChange` with the current setting as soon as it is known, then on every change; returns the stop. */
 export function watchMoreContrast(onChange: (moreContrast: boolean) => void): () => void {
-  const read =
-    Platform.OS === 'android'
-      ? () => AccessibilityInfo.isHighTextContrastEnabled()
-      : Platform.OS === 'ios'
-        ? () => AccessibilityInfo.isDarkerSystemColorsEnabled()
-        : null;
-  if (read === null) return () => {};
+  const source = Platform.OS === 'android' || Platform.OS === 'ios' ? SOURCES[Platform.OS] : null;
+  if (source === null) return () => {};
   let stopped = false;
-  read().then(
+  source.read().then(
     (on) => {
       if (!stopped) onChange(on);
     },
     (error: unknown) => platformLog(`Contrast setting unreadable: ${String(error)}`),
   );
-  const subscription: EmitterSubscription = AccessibilityInfo.addEventListener(
-    Platform.OS === 'android' ? 'highTextContrastChanged' : 'darkerSystemColorsChanged',
-    (on: boolean) => onChange(on),
-  );
+  const subscription: EmitterSubscription = AccessibilityInfo.addEventListener(source.event, (on: boolean) => onChange(on));
   return () => {
     stopped = true;
     subscription.remove();
