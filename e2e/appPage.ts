@@ -6,7 +6,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppLocalizations, type LanguageCode, type TextKey } from '@/res/style/AppLocalizations';
-import { type ControlTextKey, ControlTexts } from '@/res/style/ControlTexts';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -30,7 +29,7 @@ export function lookName(look: Look): string {
 export function texts(language: LanguageCode) {
   return {
     t: (key: TextKey) => AppLocalizations[language][key],
-    c: (key: ControlTextKey) => ControlTexts[language][key],
+    c: (key: TextKey) => AppLocalizations[language][key],
   };
 }
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { ThemeProvider } from '@/res/style/ThemeProvider';
 import { BottomSheetHost, bottomSheets } from './BottomSheetHost';
 
 beforeEach(() => {
-  initI18n('ar');
+  changeLanguage('ar');
   bottomSheets.closeAll();
 });
 

@@ -7,7 +7,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { BottomSheetOptions, SheetContent } from '@/core/ports/ScreenContext';
-import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 
 interface OpenSheet {
@@ -86,7 +86,7 @@ export function BottomSheetHost() {
   const sheets = useSyncExternalStore(subscribe, read, read);
   const theme = useAppTheme();
   const direction = useLayoutDirection();
-  const text = useControlText();
+  const text = useT();
   return (
     <>
       {sheets.map((sheet) => {

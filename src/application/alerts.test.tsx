@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StateHandler, SuccessAlertHost, successAlerts } from '@/common/controls/StateHandler';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -13,7 +13,7 @@ const backKey = () => fireEvent(screen.UNSAFE_getByProps({ transparent: true }),
 beforeEach(() => {
   jest.useFakeTimers();
   successAlerts.closeAll();
-  initI18n('ar');
+  changeLanguage('ar');
 });
 
 afterEach(() => {

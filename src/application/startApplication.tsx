@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { debugLog } from '@/core/utils/log';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { newCartCubit, newCategoriesCubit, newSettingsCubit, warmUpMenu } from '@/service_locator/FeatureServiceLocator';
 import { installE2eHooks } from './e2eHooks';
 import { MyApp, type MyAppProps } from './MyApp';
@@ -34,7 +34,7 @@ export function startApplication(): void {
   // The home page's first answers are asked for during the splash screen's second, not after it.
   if (startsAtSplash()) warmUpMenu();
   const app = createApplication();
-  initI18n(app.settingsCubit.state.languageCode);
+  changeLanguage(app.settingsCubit.state.languageCode);
   installE2eHooks();
   registerRootComponent(() => <MyApp {...app} />);
 }

@@ -5,20 +5,18 @@ import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { appRouter } from './AppRouter';
 import { AppPaths } from './routeTable';
-import { useShellText } from './ShellTexts';
 
 /** Shown for an address outside the route table; its one button leads to the main layout. */
 export function NotFoundView() {
   const theme = useAppTheme();
   const t = useT();
-  const shell = useShellText();
   const textColor = theme.textTheme.bodyMedium.color;
   return (
     <View testID="not-found" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: textColor }]}>
-        {shell('notFoundTitle')}
+        {t('notFoundTitle')}
       </Text>
-      <Text style={[styles.body, { color: textColor }]}>{shell('notFoundBody')}</Text>
+      <Text style={[styles.body, { color: textColor }]}>{t('notFoundBody')}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Home')}

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { CubitProvider } from '@/application/CubitProvider';
 import { ScreenContextProvider } from '@/application/ScreenContextProvider';
 import { AppLocalizations, type LanguageCode } from '@/res/style/AppLocalizations';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { ThemeProvider } from '@/res/style/ThemeProvider';
 import type { Key } from '@/service_locator/ServiceRegistry';
 import { FakeScreenContext } from './FakeScreenContext';
@@ -18,7 +18,7 @@ export interface ScreenOptions<T> {
 
 /** Draws one screen over the given state holder, in a language and theme, with a recording screen context. */
 export function renderScreen<T extends { close(): void }>(ui: ReactElement, options: ScreenOptions<T>) {
-  initI18n(options.language ?? 'ar');
+  changeLanguage(options.language ?? 'ar');
   const context = options.context ?? new FakeScreenContext();
   const view = render(
     <ThemeProvider isDarkMode={options.dark ?? false}>

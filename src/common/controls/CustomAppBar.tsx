@@ -8,7 +8,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppImages } from './AppImages';
 
@@ -36,7 +36,7 @@ function useNavigatorCanGoBack(): { canGoBack: boolean; goBack: (() => void) | u
 export function CustomAppBar({ showBackButton, canGoBack, onBack }: CustomAppBarProps) {
   const theme = useAppTheme();
   const direction = useLayoutDirection();
-  const text = useControlText();
+  const text = useT();
   const navigator = useNavigatorCanGoBack();
   const back = onBack ?? navigator.goBack;
   const showArrow = showBackButton && (canGoBack ?? navigator.canGoBack) && back !== undefined;

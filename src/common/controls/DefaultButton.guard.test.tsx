@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { DefaultButton } from './DefaultButton';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  initI18n('en');
+  changeLanguage('en');
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { FocusNode } from '@/core/forms/FocusNode';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { DefaultButton, DefaultButtonIconLocation } from './DefaultButton';
 
 function deferred() {
@@ -31,7 +31,7 @@ const settle = () => act(() => jest.advanceTimersByTime(400));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  initI18n('en');
+  changeLanguage('en');
 });
 
 afterEach(() => jest.useRealTimers());

@@ -18,7 +18,7 @@ import {
 import { FocusNode } from '@/core/forms/FocusNode';
 import { debugLog } from '@/core/utils/log';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { useControlText } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 
 /** Where an icon would go; the button accepts one and draws none. */
@@ -49,7 +49,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 export function DefaultButton({ text, onPressed, width, testID }: DefaultButtonProps) {
   const theme = useAppTheme();
-  const controlText = useControlText();
+  const controlText = useT();
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(false);

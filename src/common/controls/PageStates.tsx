@@ -4,7 +4,7 @@
  * leaving an empty page.
  */
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useControlText } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { CustomAppBar } from './CustomAppBar';
 import { TextAppButton } from './TextAppButton';
@@ -27,7 +27,7 @@ export interface PageLoadErrorProps {
 
 export function PageLoadError({ message, onRetry, testID }: PageLoadErrorProps) {
   const theme = useAppTheme();
-  const text = useControlText();
+  const text = useT();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />

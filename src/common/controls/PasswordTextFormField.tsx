@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import type { FocusNode } from '@/core/forms/FocusNode';
 import type { TextEditingController } from '@/core/forms/TextEditingController';
-import { useControlText } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { DefaultTextFormField } from './DefaultTextFormField';
 
@@ -27,7 +27,7 @@ export function PasswordTextFormField({
   testID,
 }: PasswordTextFormFieldProps) {
   const theme = useAppTheme();
-  const text = useControlText();
+  const text = useT();
   const [obscured, setObscured] = useState(true);
   const _toggleLogin = () => setObscured((value) => !value);
   return (

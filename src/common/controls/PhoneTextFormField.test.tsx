@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FormKey } from '@/core/forms/FormKey';
 import { TextEditingController } from '@/core/forms/TextEditingController';
-import { changeLanguage, initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { Form } from './Form';
 import { EGYPT_PHONE_METADATA } from './egyptPhoneMetadata';
 import { isValidEgyptianPhone } from './isValidEgyptianPhone';
 import { filterCountries, PhoneTextFormField } from './PhoneTextFormField';
 
-beforeEach(() => initI18n('ar'));
+beforeEach(() => changeLanguage('ar'));
 
 describe('isValidEgyptianPhone', () => {
   it.each([

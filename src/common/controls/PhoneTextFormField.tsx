@@ -20,7 +20,7 @@ import type { FocusNode } from '@/core/forms/FocusNode';
 import type { TextEditingController } from '@/core/forms/TextEditingController';
 import { asciiDigits } from '@/core/utils/asciiDigits';
 import { AppColors } from '@/res/style/AppThemes';
-import { useControlText, useLanguage, useLayoutDirection } from '@/res/style/i18n';
+import { useLanguage, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { fieldTextSizes } from './fieldTextSizes';
 import { useFormField } from './Form';
@@ -86,7 +86,7 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
   const theme = useAppTheme();
   const language = useLanguage();
   const direction = useLayoutDirection();
-  const controlText = useControlText();
+  const controlText = useT();
   const { width } = useWindowDimensions();
   const text = useControllerText(controller);
   const input = useRef<TextInputInstance>(null);

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenContext } from '@/application/ScreenContextProvider';
-import { useControlText } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppImages } from './AppImages';
 
@@ -12,7 +12,7 @@ export const SPLASH_DELAY_MS = 1000;
 export function SplashScreen() {
   const { router } = useScreenContext();
   const theme = useAppTheme();
-  const text = useControlText();
+  const text = useT();
 
   // The second starts when the page is first shown, not when it is built: "go" from a page opened by
   // its address puts a splash page below the layout that nobody sees, and that one must not navigate.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { initI18n, tr } from '@/res/style/i18n';
+import { changeLanguage, tr } from '@/res/style/i18n';
 import { StateHandler, SuccessAlertHost, successAlerts } from './StateHandler';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('StateHandler.renderSuccess', () => {
   it.each(['ar', 'en'])('shows the title and the message in %s, and closes itself after 3 s', (language) => {
-    initI18n(language);
+    changeLanguage(language);
     render(<SuccessAlertHost />);
     act(() => StateHandler.renderSuccess({}, tr('The request has been added successfully')));
     expect(screen.getByText('تم العملية ')).toBeTruthy();
@@ -32,7 +32,7 @@ describe('StateHandler.renderSuccess', () => {
   });
 
   it('closes at once on the back key and its timer then does nothing', () => {
-    initI18n('ar');
+    changeLanguage('ar');
     render(<SuccessAlertHost />);
     act(() => StateHandler.renderSuccess({}, 'first'));
     fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');

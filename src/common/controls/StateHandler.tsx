@@ -10,7 +10,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { AppColors } from '@/res/style/AppThemes';
-import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 
 /** The alert's title, the same in both languages. */
@@ -95,7 +95,7 @@ export function SuccessAlertHost() {
   const alerts = useSyncExternalStore(subscribe, openAlerts, openAlerts);
   const theme = useAppTheme();
   const direction = useLayoutDirection();
-  const text = useControlText();
+  const text = useT();
   const top = alerts[alerts.length - 1];
   if (!top) return null;
   const surface = theme.isDark ? AppColors.cardDark : AppColors.white;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { FormKey } from '@/core/forms/FormKey';
 import { TextEditingController } from '@/core/forms/TextEditingController';
-import { changeLanguage, initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { DefaultTextFormField } from './DefaultTextFormField';
 import { EmailTextFormField } from './EmailTextFormField';
 import { FirstNameTextFormField } from './FirstNameTextFormField';
@@ -23,7 +23,7 @@ function directionOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).writingDirection;
 }
 
-beforeEach(() => initI18n('ar'));
+beforeEach(() => changeLanguage('ar'));
 
 describe('writing direction of a field', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { ThemeProvider } from '@/res/style/ThemeProvider';
 import { AppImages, assetImage } from './AppImages';
 import { CachedImage } from './CachedImage';
@@ -21,7 +21,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-beforeEach(() => initI18n('en'));
+beforeEach(() => changeLanguage('en'));
 
 describe('Sizer', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { MessageBarHost } from './MessageBarHost';
 import { messageBars } from './MessageBarQueue';
 import { showErrorMessage } from './showErrorMessage';
@@ -20,7 +20,7 @@ const waiting = () => messageBars.queued.map((bar) => bar.text);
 beforeEach(() => {
   jest.useFakeTimers();
   messageBars.reset();
-  initI18n('ar');
+  changeLanguage('ar');
 });
 
 afterEach(() => {

@@ -1,26 +1,42 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppLocalizations, HOME_ADDRESS, TEXT_ENTRIES, type TextKey } from './AppLocalizations';
-import { ControlTexts } from './ControlTexts';
-import { changeLanguage, currentLanguage, initI18n, resolveLanguage, tr, useLayoutDirection, useT } from './i18n';
+import { APP_TEXTS, AppLocalizations, HOME_ADDRESS, SUPPORTED_LANGUAGES, TEXT_ENTRIES, type TextKey } from './AppLocalizations';
+import { changeLanguage, currentLanguage, fillPlaceholders, resolveLanguage, tr, useLayoutDirection, useT } from './i18n';
 import { textDirection } from './textDirection';
 
 describe('the text table', () => {
-  it('has 64 entries with distinct keys, each in both languages', () => {
-    expect(TEXT_ENTRIES).toHaveLength(64);
+  it('serves every entry of the shop table with both of its texts exactly, keys distinct', () => {
     const keys = TEXT_ENTRIES.map((entry) => entry.key);
-    expect(new Set(keys).size).toBe(64);
-    for (const language of ['en', 'ar'] as const) {
-      expect(Object.keys(AppLocalizations[language]).sort()).toEqual([...keys].sort());
-      for (const key of keys) expect(AppLocalizations[language][key].length).toBeGreaterThan(0);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const entry of TEXT_ENTRIES) {
+      expect(AppLocalizations.en[entry.key]).toBe(entry.en);
+      expect(AppLocalizations.ar[entry.key]).toBe(entry.ar);
+      expect(entry.en.length * entry.ar.length).toBeGreaterThan(0);
     }
   });
 
-  it('gives the control texts in both languages', () => {
-    expect(Object.keys(ControlTexts.ar).sort()).toEqual(Object.keys(ControlTexts.en).sort());
-    for (const value of [...Object.values(ControlTexts.en), ...Object.values(ControlTexts.ar)]) {
-      expect(value.trim().length).toBeGreaterThan(0);
+  it('keeps the app texts apart from the shop table keys', () => {
+    const tableKeys = new Set<string>(TEXT_ENTRIES.map((entry) => entry.key));
+    expect(Object.keys(APP_TEXTS).filter((key) => tableKeys.has(key))).toEqual([]);
+  });
+
+  it('gives every key of the catalogue a text in each language', () => {
+    const keys = Object.keys(AppLocalizations.en).sort();
+    expect(Object.keys(AppLocalizations.ar).sort()).toEqual(keys);
+    for (const [key, texts] of Object.entries(APP_TEXTS) as [string, Record<string, unknown>][]) {
+      for (const language of SUPPORTED_LANGUAGES) {
+        const text = texts[language];
+        if (typeof text !== 'string' || text.trim().length === 0) throw new Error(`${key} has no ${language} text`);
+      }
     }
+  });
+
+  it.each([
+    ['fills every placeholder it is given', 'Hello {name}, {name}!', { name: 'Ali' }, 'Hello Ali, Ali!'],
+    ['leaves a placeholder it is not given', 'Hello {name}', {}, 'Hello {name}'],
+    ['takes numbers', '{count} items', { count: 3 }, '3 items'],
+  ])('%s', (_, text, values, expected) => {
+    expect(fillPlaceholders(text, values)).toBe(expected);
   });
 
   it('keys every entry but the address kind by its English text', () => {
@@ -78,7 +94,7 @@ describe('the language rule', () => {
   });
 
   it('looks up keys with dots and line breaks as whole texts', () => {
-    initI18n('en');
+    changeLanguage('en');
     expect(tr('Apartment no.')).toBe('Apartment no.');
     expect(tr('floor no.')).toBe('floor no.');
     changeLanguage('ar');
@@ -89,7 +105,7 @@ describe('the language rule', () => {
   });
 
   it('starts in Arabic when no language is stored, and unknown codes stay Arabic', () => {
-    initI18n(undefined);
+    changeLanguage(undefined);
     expect(currentLanguage()).toBe('ar');
     changeLanguage('fr');
     expect(currentLanguage()).toBe('ar');
@@ -97,7 +113,7 @@ describe('the language rule', () => {
   });
 
   it('redraws mounted texts and direction when the language changes', () => {
-    initI18n('ar');
+    changeLanguage('ar');
     function Probe() {
       const t = useT();
       const direction = useLayoutDirection();

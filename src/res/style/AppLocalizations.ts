@@ -82,11 +82,55 @@ export const TEXT_ENTRIES = [
   { key: 'subtotal', en: 'subtotal', ar: 'المجموع الفرعي' },
 ] as const;
 
-/** A key of the text table. */
-export type TextKey = (typeof TEXT_ENTRIES)[number]['key'];
+/**
+ * The app's own texts beside the table above: names read out by screen readers, messages, hints and the
+ * navigation shell. Keyed by a short name; `{name}` marks a placeholder that `tr`/`useT` fill in, so a
+ * sentence is never glued from pieces.
+ */
+export const APP_TEXTS = {
+  showPassword: { en: 'Show password', ar: 'إظهار كلمة المرور' },
+  hidePassword: { en: 'Hide password', ar: 'إخفاء كلمة المرور' },
+  back: { en: 'Back', ar: 'رجوع' },
+  logo: { en: 'Kitora', ar: 'كيتورا' },
+  busy: { en: 'Please wait', ar: 'يرجى الانتظار' },
+  chooseCountry: { en: 'Choose country', ar: 'اختيار الدولة' },
+  close: { en: 'Close', ar: 'إغلاق' },
+  egypt: { en: 'Egypt', ar: 'مصر' },
+  error: { en: 'Error', ar: 'خطأ' },
+  success: { en: 'Success', ar: 'تم بنجاح' },
+  retry: { en: 'Retry', ar: 'إعادة المحاولة' },
+  pickPicture: { en: 'Choose a picture', ar: 'اختيار صورة' },
+  profilePicture: { en: 'Profile picture', ar: 'صورة الملف الشخصي' },
+  editAddress: { en: 'Edit address', ar: 'تعديل العنوان' },
+  deleteAddress: { en: 'Delete address', ar: 'حذف العنوان' },
+  mapCentre: { en: 'Picked position', ar: 'الموقع المختار' },
+  // Shop screens: names of icon buttons, and what the checkout says when it cannot send the order.
+  increase: { en: 'Increase quantity', ar: 'زيادة الكمية' },
+  decrease: { en: 'Decrease quantity', ar: 'تقليل الكمية' },
+  deleteLine: { en: 'Remove from cart', ar: 'حذف من السلة' },
+  rating: { en: 'Rating', ar: 'التقييم' },
+  chooseZone: { en: 'Please choose your area', ar: 'رجاء اختيار المنطقة' },
+  notAWholeNumber: { en: 'Please enter a whole number in: ', ar: 'رجاء ادخال رقم صحيح في: ' },
+  badCartLine: { en: 'This cart line has no valid price or quantity: ', ar: 'هذا الصنف في السلة بدون سعر او كمية صحيحة: ' },
+  noSavedAddress: { en: 'Please add a delivery address first', ar: 'الرجاء اضافة عنوان التوصيل اولا' },
+  loadFailed: { en: 'Something went wrong while loading', ar: 'حدث خطأ اثناء التحميل' },
+  emptyCart: { en: 'Your cart is empty', ar: 'السلة فارغة' },
+  // Navigation shell.
+  notFoundTitle: { en: 'Page not found', ar: 'الصفحة غير موجودة' },
+  notFoundBody: { en: 'There is no page at this address.', ar: 'لا توجد صفحة بهذا العنوان.' },
+} as const satisfies Record<string, Record<LanguageCode, string>>;
+
+/** A key of the shop's table of texts. */
+export type TableKey = (typeof TEXT_ENTRIES)[number]['key'];
+
+/** A key of the app's own texts. */
+export type AppTextKey = keyof typeof APP_TEXTS;
+
+/** Any key of the catalogue. */
+export type TextKey = TableKey | AppTextKey;
 
 /** The key of the address kind "Home" (the home tab uses 'Home'). */
-export const HOME_ADDRESS: TextKey = 'Home (address)';
+export const HOME_ADDRESS: TableKey = 'Home (address)';
 
 export type LanguageCode = 'en' | 'ar';
 
@@ -95,10 +139,11 @@ export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'ar'];
 function column(language: LanguageCode): Record<TextKey, string> {
   const texts = {} as Record<TextKey, string>;
   for (const entry of TEXT_ENTRIES) texts[entry.key] = entry[language];
+  for (const key of Object.keys(APP_TEXTS) as AppTextKey[]) texts[key] = APP_TEXTS[key][language];
   return texts;
 }
 
-/** The table per language, keyed by `TextKey`. */
+/** The catalogue, one table per language, keyed by `TextKey`. */
 export const AppLocalizations: Readonly<Record<LanguageCode, Readonly<Record<TextKey, string>>>> = {
   en: column('en'),
   ar: column('ar'),

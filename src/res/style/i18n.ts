@@ -1,16 +1,21 @@
 /**
- * Texts and language of the app: a lookup in our own two-language table and one process-wide language that
- * components follow.
+ * Texts and language of the app: a lookup in our own two-language catalogue and one process-wide language
+ * that components follow.
  *
- * The root calls `initI18n(languageCode)` once before it renders and `changeLanguage` on every settings
- * state; components read texts with `useT()`, code outside components with `tr()`. Only "en" and "ar" are
- * served: any other code (and none) gives Arabic, the app's first language. Keys are the English texts. A
- * key missing from a language falls back to Arabic, then to the key itself.
+ * The root calls `changeLanguage(languageCode)` before it renders and on every settings state; components
+ * read texts with `useT()`, code outside components with `tr()`. Only "en" and "ar" are served: any other
+ * code (and none) gives Arabic, the app's first language. A key missing from a language falls back to
+ * Arabic, then to the key itself. `{name}` in a text is filled from the values given with the key.
  */
 import { useCallback, useSyncExternalStore } from 'react';
 import { AppLocalizations, type LanguageCode, SUPPORTED_LANGUAGES, type TextKey } from './AppLocalizations';
-import { type ControlTextKey, ControlTexts } from './ControlTexts';
 import { type LayoutDirection, textDirection } from './textDirection';
+
+/** Values for a text's `{name}` placeholders. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** The lookup that screens and state holders are handed. */
+export type Translate = (key: TextKey, values?: TextValues) => string;
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'ar';
 
@@ -21,11 +26,6 @@ const listeners = new Set<() => void>();
 export function resolveLanguage(languageCode: string | null | undefined): LanguageCode {
   const code = (languageCode ?? '').trim().toLowerCase().split(/[-_]/)[0];
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? (code as LanguageCode) : DEFAULT_LANGUAGE;
-}
-
-/** Sets the language the texts start in; the same as `changeLanguage`, kept for the start-up's wording. */
-export function initI18n(languageCode: string | null | undefined = DEFAULT_LANGUAGE): void {
-  changeLanguage(languageCode);
 }
 
 /** Switches the language of every mounted text; a code outside "en"/"ar" gives Arabic. */
@@ -40,22 +40,19 @@ export function currentLanguage(): LanguageCode {
   return language;
 }
 
-function lookup<K extends string>(
-  table: Readonly<Record<LanguageCode, Readonly<Record<K, string>>>>,
-  key: K,
-  lang: LanguageCode,
-): string {
-  return table[lang][key] ?? table[DEFAULT_LANGUAGE][key] ?? key;
+/** `text` with each `{name}` replaced by its value; a placeholder without a value stays as it is. */
+export function fillPlaceholders(text: string, values: TextValues | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }
 
-/** A text of the table in the current language, for code outside components (state holders, labels). */
-export function tr(key: TextKey): string {
-  return lookup(AppLocalizations, key, language);
+function lookup(key: TextKey, lang: LanguageCode, values?: TextValues): string {
+  return fillPlaceholders(AppLocalizations[lang][key] ?? AppLocalizations[DEFAULT_LANGUAGE][key] ?? key, values);
 }
 
-/** A text of the common controls in the current language. */
-export function controlText(key: ControlTextKey): string {
-  return lookup(ControlTexts, key, language);
+/** A text of the catalogue in the current language, for code outside components (state holders, labels). */
+export function tr(key: TextKey, values?: TextValues): string {
+  return lookup(key, language, values);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -70,16 +67,10 @@ export function useLanguage(): LanguageCode {
   return useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
 }
 
-/** The table lookup for components; they redraw when the language changes. */
-export function useT(): (key: TextKey) => string {
+/** The catalogue lookup for components; they redraw when the language changes. */
+export function useT(): Translate {
   const current = useLanguage();
-  return useCallback((key: TextKey) => lookup(AppLocalizations, key, current), [current]);
-}
-
-/** The common controls' own texts for components. */
-export function useControlText(): (key: ControlTextKey) => string {
-  const current = useLanguage();
-  return useCallback((key: ControlTextKey) => lookup(ControlTexts, key, current), [current]);
+  return useCallback((key: TextKey, values?: TextValues) => lookup(key, current, values), [current]);
 }
 
 /** Right to left for Arabic, left to right for English; follows language changes. */

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppImages } from '@/common/controls/AppImages';
 import { Form } from '@/common/controls/Form';
 import type { FormKey } from '@/core/forms/FormKey';
-import { useControlText } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 
 /** The frame of the log-in and registration pages: the shop's logo over a scrolling form. */
 export function AuthFormPage({ testID, formKey, children }: { testID: string; formKey: FormKey; children: ReactNode }) {
   const theme = useAppTheme();
-  const controlText = useControlText();
+  const controlText = useT();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <Form formKey={formKey}>

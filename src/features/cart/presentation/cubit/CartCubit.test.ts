@@ -7,7 +7,7 @@ import { encodeJson } from '@/core/json/JsonCodec';
 import { formatReal } from '@/core/json/RealNumber';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { failed, success } from '@/core/result/Result';
-import { initI18n } from '@/res/style/i18n';
+import { changeLanguage } from '@/res/style/i18n';
 import { sl } from '@/service_locator/ServiceRegistry';
 import { ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { MealModel } from '@/features/home/data/models/MealModel';
@@ -214,14 +214,14 @@ describe('CartCubit.placeOrder', () => {
     ['ar', 'تم اضافة الطلب بنجاح'],
     ['en', ORDER_PLACED_MESSAGE],
   ])('hands the success alert its text in the current language (%s)', async (language, expected) => {
-    initI18n(language);
+    changeLanguage(language);
     try {
       const { cubit, placeOrder, context } = setup();
       placeOrder.succeedWith(answer);
       await cubit.placeOrder(17, lines, context, 'take_away', 115);
       expect(context.calls[0]).toEqual({ op: 'renderSuccess', message: expected });
     } finally {
-      initI18n('ar');
+      changeLanguage('ar');
     }
   });
 

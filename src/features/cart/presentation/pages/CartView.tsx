@@ -23,7 +23,7 @@ import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubi
 import { parseWholeNumber } from '@/core/utils/asciiDigits';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useControlText, useLayoutDirection, useT } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { CartCubit } from '../cubit/CartCubit';
@@ -62,7 +62,7 @@ function CartViewBody() {
   const state = useCubitState(cubit);
   const { router } = useScreenContext();
   const t = useT();
-  const text = useControlText();
+  const text = useT();
   const theme = useAppTheme();
   const textAlign = absoluteTextAlign(useLayoutDirection());
   // A read of the device's cart that fails publishes nothing after its loading state: say so, offer a retry.

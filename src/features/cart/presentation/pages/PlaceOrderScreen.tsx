@@ -20,9 +20,8 @@ import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import type { ScreenContext } from '@/core/ports/ScreenContext';
 import { useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import type { ControlTextKey } from '@/res/style/ControlTexts';
 import type { TextKey } from '@/res/style/AppLocalizations';
-import { useControlText, useLayoutDirection, useT } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { OrderPlaceExtra } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
@@ -42,7 +41,7 @@ const MASTER_CARD = 'MasterCard';
 const FORM_MESSAGE_MS = 4000;
 
 /** The sentence that tells the customer why the order was not sent. */
-function problemText(problem: Problem, t: (key: TextKey) => string, text: (key: ControlTextKey) => string): string {
+function problemText(problem: Problem, t: (key: TextKey) => string, text: (key: TextKey) => string): string {
   switch (problem.kind) {
     case 'badLine':
       return `${text('badCartLine')}${problem.name}`;
@@ -71,7 +70,7 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const state = useCubitState(cubit);
   const context = useScreenContext();
   const t = useT();
-  const text = useControlText();
+  const text = useT();
   const theme = useAppTheme();
   const [paymentChoice, setPaymentChoice] = useState(MASTER_CARD);
   const isGuest = AppGlobals.isGuest;

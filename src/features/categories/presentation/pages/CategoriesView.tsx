@@ -17,7 +17,7 @@ import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useCubitState } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useControlText, useLayoutDirection, useT } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -30,7 +30,7 @@ export function CategoriesView() {
   const state = useCubitState(cubit);
   const { router } = useScreenContext();
   const t = useT();
-  const text = useControlText();
+  const text = useT();
   const theme = useAppTheme();
   const [controller] = useState(() => new TextEditingController());
 

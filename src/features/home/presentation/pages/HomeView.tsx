@@ -19,7 +19,7 @@ import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { useCubitState } from '@/core/state/useCubit';
-import { useControlText, useT } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -48,7 +48,7 @@ export function HomeView() {
   const state = useCubitState(cubit);
   const { router } = useScreenContext();
   const t = useT();
-  const text = useControlText();
+  const text = useT();
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(0);

@@ -8,7 +8,7 @@ import { Sizer } from '@/common/controls/Sizer';
 import { PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 
@@ -33,7 +33,7 @@ export function tilePrice(product: MealEntity, saleType: string): number | null 
 /** A square product tile: picture, name, the wholesale unit (wholesale only), price and rating. */
 export const ProductCard = memo(function ProductCard({ product, saleType, size, onOpen }: ProductCardProps) {
   const theme = useAppTheme();
-  const text = useControlText();
+  const text = useT();
   const wholesale = saleType === WHOLE_SALE;
   const lines = wholesale ? 3 : 2;
   const pictureSide = Math.max(0, size - 2 * PADDING);

@@ -16,7 +16,7 @@ import { StateStatus } from '@/core/enums/StateStatus';
 import { useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useControlText, useLayoutDirection, useT } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { STAR_COLOUR } from '@/features/home/presentation/widgets/ProductCard';
 import { cartPriceText, ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
@@ -41,7 +41,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
   const state = useCubitState(cubit);
   const context = useScreenContext();
   const t = useT();
-  const text = useControlText();
+  const text = useT();
   const theme = useAppTheme();
   const textAlign = absoluteTextAlign(useLayoutDirection());
   useOnOpen(() => void cubit.getProduct(extra));

@@ -12,7 +12,7 @@ import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { useCubitState, useOnOpen } from '@/core/state/useCubit';
-import { useControlText, useT } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
@@ -34,7 +34,7 @@ export function AllAddressScreen() {
   const context = useScreenContext();
   const theme = useAppTheme();
   const t = useT();
-  const controlText = useControlText();
+  const controlText = useT();
   const start = useStartAlign();
 
   useOnOpen(() => {

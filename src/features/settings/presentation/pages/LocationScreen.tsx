@@ -17,7 +17,7 @@ import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import type { GeoPosition } from '@/core/platform/location/LocationService';
 import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
-import { useControlText, useLayoutDirection } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { LocationFlowStopped, SettingsCubit } from '../cubit/SettingsCubit';
@@ -32,7 +32,7 @@ function LocationAppBar() {
   const theme = useAppTheme();
   const context = useScreenContext();
   const direction = useLayoutDirection();
-  const text = useControlText();
+  const text = useT();
   return (
     <View accessibilityRole="toolbar" style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
       <Pressable
@@ -70,7 +70,7 @@ export function LocationScreen() {
   const state = useCubitState(cubit);
   const context = useScreenContext();
   const theme = useAppTheme();
-  const controlText = useControlText();
+  const controlText = useT();
   const [flowError, setFlowError] = useState<string | null>(null);
   // Where the camera opened; later positions come from the map itself.
   const [opened, setOpened] = useState<GeoPosition | null>(null);

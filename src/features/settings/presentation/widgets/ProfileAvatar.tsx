@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImages } from '@/common/controls/AppImages';
-import { useControlText } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 
 export interface ProfileAvatarProps {
@@ -17,7 +17,7 @@ export interface ProfileAvatarProps {
 /** The avatar: picked picture, else the service's picture, else the bundled one; a camera badge picks. */
 export function ProfileAvatar({ pickedImage, profileImage, onPickPicture }: ProfileAvatarProps) {
   const theme = useAppTheme();
-  const text = useControlText();
+  const text = useT();
   const [failed, setFailed] = useState<string | null>(null);
   const remote = profileImage.trim();
   const source = pickedImage
