@@ -1,7 +1,5 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_SIGN_IN_LIMIT, type SignInLimit, SignInLimiter } from './auth/SignInLimiter';
 import { TokenStore } from './auth/TokenStore';
@@ -11,6 +9,7 @@ import { HttpError } from './http/HttpError';
 import { requestLang } from './http/language';
 import { normalizeEgyptianMobile } from './http/phone';
 import { listeningOrigin, parsePublicUrl } from './http/publicOrigin';
+import { registerWebApp } from './http/webApp';
 import type { ServiceContext } from './http/ServiceContext';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
@@ -186,21 +185,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerDevRoutes(app, ctx);
 
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
-  if (staticDir) {
-    if (!fs.existsSync(path.join(staticDir, 'index.html'))) {
-      throw new Error(`No exported web app in ${staticDir} (index.html is missing).`);
-    }
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      prefix: '/',
-      // No .env, no .git: a dotfile is not found, and a folder never lists its files.
-      dotfiles: 'ignore',
-      list: false,
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
-      },
-    });
-  }
+  if (staticDir) await registerWebApp(app, staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
