@@ -98,6 +98,51 @@ describe('LocalDataBase over real SQLite', () => {
     expect(await db.isNotificationEnabled()).toBe(true);
   });
 
+  it('keeps the chosen theme and language in the rows the start reads', async () => {
+    expect(await db.getThemeChoice()).toBe('light');
+    await db.saveThemeChoice('dark');
+    await db.saveLanguage('en');
+    expect([await db.getThemeMode(), await db.getThemeChoice(), await db.getLanguage()]).toEqual([true, 'dark', 'en']);
+    await db.saveThemeChoice('system');
+    // An older reader of the flag sees the light theme, the default.
+    expect([await db.getThemeMode(), await db.getThemeChoice()]).toEqual([false, 'system']);
+    await db.saveThemeChoice('light');
+    await db.saveLanguage('ar');
+    expect([await db.getThemeMode(), await db.getThemeChoice(), await db.getLanguage()]).toEqual([false, 'light', 'ar']);
+    const rows = await (await db.db).query('SELECT key, value FROM settings ORDER BY id');
+    expect(rows).toEqual([
+      { key: 'theme_mode', value: 'false' },
+      { key: 'language_code', value: 'ar' },
+    ]);
+  });
+
+  it('a choice overwrites every row of its key, so the first row read is the new one', async () => {
+    for (const value of ['en', 'ar']) {
+      await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', ['language_code', value]);
+    }
+    await db.saveLanguage('ar');
+    expect(await db.getLanguage()).toBe('ar');
+    await db.saveLanguage('en');
+    expect(await db.getLanguage()).toBe('en');
+  });
+
+  it('keeps the last of several choices made at once', async () => {
+    await Promise.all([db.saveThemeChoice('dark'), db.saveThemeChoice('system'), db.saveThemeChoice('light')]);
+    expect(await db.getThemeChoice()).toBe('light');
+    const rows = await (await db.db).query("SELECT value FROM settings WHERE key = 'theme_mode'");
+    expect(rows).toEqual([{ value: 'false' }]);
+  });
+
+  it.each([
+    ['True', 'light'],
+    ['1', 'light'],
+    ['system', 'system'],
+    ['true', 'dark'],
+  ])('reads a stored theme value %p as %p', async (value, choice) => {
+    await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', ['theme_mode', value]);
+    expect(await db.getThemeChoice()).toBe(choice);
+  });
+
   it('keeps the stored sign-in in the secure store, not in the database', async () => {
     const store = await LocalDataBase.useInMemoryForTests();
     db = new LocalDataBase();

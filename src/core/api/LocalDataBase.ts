@@ -13,6 +13,13 @@ const CREATE_STATEMENTS = [
   'CREATE TABLE IF NOT EXISTS settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)',
 ];
 
+export const THEME_MODE_KEY = 'theme_mode';
+export const LANGUAGE_CODE_KEY = 'language_code';
+
+/** The theme the customer chose: stored in "theme_mode" as "true" (dark), "false" (light) or "system". */
+export type ThemeChoice = 'light' | 'dark' | 'system';
+const THEME_VALUES: Readonly<Record<ThemeChoice, string>> = { dark: 'true', light: 'false', system: 'system' };
+
 export const LOGIN_EMAIL_KEY = 'login_email';
 export const LOGIN_PASSWORD_KEY = 'login_password';
 
@@ -48,6 +55,8 @@ export interface LoginCredentials {
 
 // One open database per process; callers that arrive while it opens share the same opening.
 let opening: Promise<SqliteDatabase> | null = null;
+// Settings writes run one after another, so the last choice made is the one kept.
+let settingsWrites: Promise<unknown> = Promise.resolve();
 let databaseName = DATABASE_NAME;
 
 /** The tables and the version in one transaction: a start cut off half-way leaves the file as it was. */
@@ -134,6 +143,41 @@ export class LocalDataBase {
     return this.setting("SELECT value FROM settings WHERE key = 'language_code'");
   }
 
+  /** The stored theme choice; light when none is stored or the value is not one of ours. */
+  async getThemeChoice(): Promise<ThemeChoice> {
+    const value = await this.setting("SELECT value FROM settings WHERE key = 'theme_mode'");
+    if (value === THEME_VALUES.dark) return 'dark';
+    return value === THEME_VALUES.system ? 'system' : 'light';
+  }
+
+  /** Keeps the theme for the next starts ("theme_mode"). */
+  saveThemeChoice(choice: ThemeChoice): Promise<void> {
+    return this.writeSetting(THEME_MODE_KEY, THEME_VALUES[choice]);
+  }
+
+  /** Keeps the language for the next starts ("language_code": "ar" or "en"). */
+  saveLanguage(languageCode: 'ar' | 'en'): Promise<void> {
+    return this.writeSetting(LANGUAGE_CODE_KEY, languageCode);
+  }
+
+  /**
+   * The one way a settings row is written. The key is not unique in the table and its first row counts,
+   * so every row of the key takes the value, and a row is added only when there is none.
+   */
+  private writeSetting(key: string, value: string): Promise<void> {
+    const write = settingsWrites.then(async () => {
+      const db = await this.db;
+      await db.run('UPDATE settings SET value = ? WHERE key = ?', [value, key]);
+      await db.run('INSERT INTO settings (key, value) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM settings WHERE key = ?)', [
+        key,
+        value,
+        key,
+      ]);
+    });
+    settingsWrites = write.catch(() => undefined);
+    return write;
+  }
+
   private async setting(sql: string): Promise<string | null> {
     const rows = await (await this.db).query(`${sql} ORDER BY id LIMIT 1`);
     return rows.length > 0 ? asText(rows[0].value) : null;
@@ -173,6 +217,7 @@ export class LocalDataBase {
   /** Tests: a fresh in-memory database and secure store; returns the store for inspection. */
   static async useInMemoryForTests(): Promise<FakeSecureStore> {
     opening = null;
+    settingsWrites = Promise.resolve();
     databaseName = DATABASE_NAME;
     const store = new FakeSecureStore();
     setDefaultSecureStore(store);
