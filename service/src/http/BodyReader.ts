@@ -1,5 +1,6 @@
 import { type FieldError, invalid } from './HttpError';
-import type { Bilingual, Lang } from './language';
+import { type Bilingual, type Lang, type MessageValue, say } from './language';
+import { MESSAGES } from './messages';
 
 const LABELS: Record<string, Bilingual> = {
   phone: { ar: 'رقم الهاتف', en: 'phone' },
@@ -39,12 +40,19 @@ const LABELS: Record<string, Bilingual> = {
   unit_id: { ar: 'الوحدة', en: 'unit' },
 };
 
-function label(field: string, lang: Lang): string {
+function label(field: string): Bilingual {
   const leaf = field.replace(/^.*\./, '');
-  return LABELS[leaf]?.[lang] ?? leaf;
+  return LABELS[leaf] ?? { ar: leaf, en: leaf };
 }
 
-export const INVALID_DATA: Bilingual = { ar: 'البيانات المدخلة غير صحيحة', en: 'The given data was invalid.' };
+export const INVALID_DATA: Bilingual = MESSAGES.invalidData;
+
+// C0 and C1 controls (tab, line feed and carriage return aside), and the bidi embeddings, overrides and
+// isolates that make a stored name read differently from what was typed.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+// A character that draws something: not a blank, not a zero-width or other ignorable mark, not a lone accent.
+const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{M}\u2800]/u;
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,8 +64,10 @@ interface TextRule {
   min?: number;
   /** Also take a JSON number and keep its decimal text (forms that send counts as numbers). */
   acceptNumber?: boolean;
-  /** Keep leading and trailing blanks (passwords). */
+  /** Keep the text exactly as sent: leading and trailing blanks, any character (passwords). */
   keepBlanks?: boolean;
+  /** A name or an address line: at least one character that shows on screen. */
+  visible?: boolean;
 }
 
 interface IntRule {
@@ -76,16 +86,22 @@ export class BodyReader {
     readonly lang: Lang,
     private readonly prefix = '',
     readonly errors: FieldError[] = [],
+    /** A query string carries every value as text, so there an integer may come as digits. */
+    private readonly digitsAsIntegers = false,
   ) {}
 
+  /** A reader over a JSON body: an integer field takes a JSON number and nothing else. */
   static of(body: unknown, lang: Lang): BodyReader {
     if (body === undefined || body === null) return new BodyReader({}, lang);
     if (!isPlainObject(body)) {
-      throw invalid(INVALID_DATA[lang], [
-        { field: 'body', message: lang === 'ar' ? 'يجب أن يكون الطلب كائن JSON' : 'The body must be a JSON object.' },
-      ]);
+      throw invalid(say(lang, INVALID_DATA), [{ field: 'body', message: say(lang, MESSAGES.bodyNotObject) }]);
     }
     return new BodyReader(body, lang);
+  }
+
+  /** A reader over a query string, whose integers are texts of digits. */
+  static ofQuery(query: unknown, lang: Lang): BodyReader {
+    return new BodyReader(isPlainObject(query) ? query : {}, lang, '', [], true);
   }
 
   has(key: string): boolean {
@@ -104,11 +120,11 @@ export class BodyReader {
       return null;
     }
     if (!isPlainObject(value)) {
-      this.add(key, { ar: `${label(key, 'ar')} غير صحيح`, en: `The ${label(key, 'en')} must be an object.` });
+      this.add(key, MESSAGES.fieldNotObject);
       return null;
     }
     // The child reports into this reader's list.
-    return new BodyReader(value, this.lang, `${this.prefix}${key}.`, this.errors);
+    return new BodyReader(value, this.lang, `${this.prefix}${key}.`, this.errors, this.digitsAsIntegers);
   }
 
   text(key: string, rule: TextRule = {}): string | null {
@@ -121,7 +137,7 @@ export class BodyReader {
     if (typeof value === 'string') text = rule.keepBlanks ? value : value.trim();
     else if (rule.acceptNumber && typeof value === 'number' && Number.isFinite(value)) text = String(value);
     else {
-      this.add(key, { ar: `${label(key, 'ar')} يجب أن يكون نصا`, en: `The ${label(key, 'en')} must be a text.` });
+      this.add(key, MESSAGES.fieldNotText);
       return null;
     }
     if (text.length === 0) {
@@ -130,42 +146,40 @@ export class BodyReader {
     }
     const max = rule.max ?? 255;
     if ([...text].length > max) {
-      this.add(key, {
-        ar: `${label(key, 'ar')} يجب ألا يزيد عن ${max} حرفا`,
-        en: `The ${label(key, 'en')} may not be longer than ${max} characters.`,
-      });
+      this.add(key, MESSAGES.fieldTooLong, { max });
       return null;
     }
     if (rule.min !== undefined && [...text].length < rule.min) {
-      this.add(key, {
-        ar: `${label(key, 'ar')} يجب ألا يقل عن ${rule.min} أحرف`,
-        en: `The ${label(key, 'en')} must be at least ${rule.min} characters.`,
-      });
+      this.add(key, MESSAGES.fieldTooShort, { min: rule.min });
+      return null;
+    }
+    if (!rule.keepBlanks && CONTROL.test(text)) {
+      this.add(key, MESSAGES.fieldControlCharacters);
+      return null;
+    }
+    if (rule.visible && !VISIBLE.test(text)) {
+      this.add(key, MESSAGES.fieldInvisible);
       return null;
     }
     return text;
   }
 
-  /** An integer: a JSON number without fraction, or a text of digits (query strings). */
+  /** An integer: a JSON number without fraction (in a query, a text of digits). */
   integer(key: string, rule: IntRule = {}): number | null {
     const value = this.source[key];
-    if (value === undefined || value === null || value === '') {
+    if (value === undefined || value === null || (this.digitsAsIntegers && value === '')) {
       if (rule.required) this.addRequired(key);
       return null;
     }
     let n: number | null = null;
     if (typeof value === 'number' && Number.isSafeInteger(value)) n = value;
-    else if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) n = Number(value.trim());
+    else if (this.digitsAsIntegers && typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) n = Number(value.trim());
     if (n === null) {
-      this.add(key, { ar: `${label(key, 'ar')} يجب أن يكون رقما صحيحا`, en: `The ${label(key, 'en')} must be an integer.` });
+      this.add(key, MESSAGES.fieldNotInteger);
       return null;
     }
     if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
-      const range = `${rule.min ?? '…'}–${rule.max ?? '…'}`;
-      this.add(key, {
-        ar: `${label(key, 'ar')} يجب أن يكون بين ${range}`,
-        en: `The ${label(key, 'en')} must be between ${range}.`,
-      });
+      this.add(key, MESSAGES.fieldOutOfRange, { range: `${rule.min ?? '…'}–${rule.max ?? '…'}` });
       return null;
     }
     return n;
@@ -179,7 +193,7 @@ export class BodyReader {
       return null;
     }
     if (typeof value !== 'number' || !Number.isFinite(value)) {
-      this.add(key, { ar: `${label(key, 'ar')} يجب أن يكون رقما`, en: `The ${label(key, 'en')} must be a number.` });
+      this.add(key, MESSAGES.fieldNotNumber);
       return null;
     }
     return value;
@@ -189,25 +203,23 @@ export class BodyReader {
     const text = this.text(key, { required });
     if (text === null || text === '') return null;
     if (!(allowed as readonly string[]).includes(text)) {
-      this.add(key, {
-        ar: `${label(key, 'ar')} غير صحيح`,
-        en: `The ${label(key, 'en')} must be one of: ${allowed.join(', ')}.`,
-      });
+      this.add(key, MESSAGES.fieldNotOneOf, { allowed: allowed.join(', ') });
       return null;
     }
     return text as T;
   }
 
-  add(key: string, message: Bilingual): void {
-    this.errors.push({ field: `${this.prefix}${key}`, message: message[this.lang] });
+  /** Refuses the field with this message; `{field}` in it names the field in the reader's language. */
+  add(key: string, message: Bilingual, values: Record<string, MessageValue> = {}): void {
+    this.errors.push({ field: `${this.prefix}${key}`, message: say(this.lang, message, { field: label(key), ...values }) });
   }
 
   addRequired(key: string): void {
-    this.add(key, { ar: `${label(key, 'ar')} مطلوب`, en: `The ${label(key, 'en')} field is required.` });
+    this.add(key, MESSAGES.fieldRequired);
   }
 
   /** Throws the 422 answer when any field was refused. */
   check(): void {
-    if (this.errors.length > 0) throw invalid(INVALID_DATA[this.lang], this.errors);
+    if (this.errors.length > 0) throw invalid(say(this.lang, INVALID_DATA), this.errors);
   }
 }

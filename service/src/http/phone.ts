@@ -31,12 +31,6 @@ export function normalizeEgyptianMobile(input: string): string | null {
   return phone && /^01[0125]\d{8}$/.test(phone) ? phone : null;
 }
 
-/** The message of a phone number that is not one of Egypt. */
-export const INVALID_PHONE_TEXT = {
-  ar: 'رقم الهاتف غير صحيح: اكتب رقم موبايل أو رقم أرضي مصري، مثل 01012345678 أو 0223456789',
-  en: 'The phone must be a valid Egyptian number, a mobile or a fixed line, such as 01012345678 or 0223456789.',
-} as const;
-
 /** A contact number on an address or a guest order: digits with an optional +, blanks and dashes. */
 export function isContactNumber(input: string): boolean {
   return /^\+?[0-9][0-9 -]{5,19}$/.test(input);

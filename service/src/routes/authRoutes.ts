@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
 import { BodyReader, isPlainObject } from '../http/BodyReader';
 import { refusal, unauthenticated } from '../http/HttpError';
-import { requestLang } from '../http/language';
-import { INVALID_PHONE_TEXT, normalizeEgyptianPhone } from '../http/phone';
+import { requestLang, say } from '../http/language';
+import { MESSAGES } from '../http/messages';
+import { normalizeEgyptianPhone } from '../http/phone';
 import { bearerToken, type ServiceContext } from '../http/ServiceContext';
 
 // The app's own e-mail rule, so that what its form accepts is accepted here.
@@ -16,7 +17,7 @@ export const PASSWORD_MAX = 128;
 export function readEmail(reader: BodyReader): string | null {
   const email = reader.text('email', { required: true, max: 191 });
   if (email && !EMAIL.test(email)) {
-    reader.add('email', { ar: 'البريد الإلكتروني غير صحيح', en: 'The email must be a valid email address.' });
+    reader.add('email', MESSAGES.invalidEmail);
     return null;
   }
   return email;
@@ -26,7 +27,7 @@ function readPhone(reader: BodyReader): string | null {
   const typed = reader.text('phone', { required: true, max: 20 });
   if (typed === null) return null;
   const phone = normalizeEgyptianPhone(typed);
-  if (!phone) reader.add('phone', INVALID_PHONE_TEXT);
+  if (!phone) reader.add('phone', MESSAGES.invalidPhone);
   return phone;
 }
 
@@ -54,12 +55,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if ('retryAfterSeconds' in attempt) {
       const seconds = attempt.retryAfterSeconds;
       reply.header('retry-after', String(seconds));
-      throw refusal(
-        429,
-        lang === 'ar'
-          ? `محاولات دخول كثيرة خاطئة، حاول مرة أخرى بعد ${seconds} ثانية`
-          : `Too many failed sign-ins. Try again in ${seconds} seconds.`,
-      );
+      throw refusal(429, say(lang, MESSAGES.tooManySignIns, { seconds }));
     }
     const user = phone ? ctx.store.userByPhone(phone) : undefined;
     const typedPassword = password ?? '';
@@ -67,7 +63,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (user && ok) attempt.succeeded();
     if (!user || !ok) {
       // Not 401: the app keeps 401 for a token that no longer holds and would not show this text.
-      throw refusal(403, lang === 'ar' ? 'رقم الهاتف أو كلمة المرور غير صحيحة' : 'The phone number or the password is wrong.');
+      throw refusal(403, say(lang, MESSAGES.wrongSignIn));
     }
     return { token: ctx.tokens.issue(user.id) };
   });
@@ -75,13 +71,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post('/auth/sign-up', async (request) => {
     const lang = requestLang(request);
     const reader = BodyReader.of(request.body, lang);
-    const fName = reader.text('f_name', { required: true, max: 100 });
-    const lName = reader.text('l_name', { required: true, max: 100 });
+    const fName = reader.text('f_name', { required: true, max: 100, visible: true });
+    const lName = reader.text('l_name', { required: true, max: 100, visible: true });
     const email = readEmail(reader);
     const password = reader.text('password', { required: true, min: PASSWORD_MIN, max: PASSWORD_MAX, keepBlanks: true });
     const phone = readPhone(reader);
     if (phone && ctx.store.userByPhone(phone)) {
-      reader.add('phone', { ar: 'رقم الهاتف مسجل بالفعل', en: 'The phone has already been taken.' });
+      reader.add('phone', MESSAGES.phoneTaken);
     }
     reader.check();
     const passwordHash = await hashPassword(password as string);
@@ -94,7 +90,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     });
     if (userId === null) {
       // Someone took the number while the password was being hashed.
-      reader.add('phone', { ar: 'رقم الهاتف مسجل بالفعل', en: 'The phone has already been taken.' });
+      reader.add('phone', MESSAGES.phoneTaken);
       reader.check();
     }
     return { token: ctx.tokens.issue(userId as number) };
@@ -106,6 +102,6 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const fcmToken = reader.text('fcm_token', { max: 512 });
     reader.check();
     const guestId = ctx.store.createGuest(fcmToken || null);
-    return { message: lang === 'ar' ? 'تم تسجيل الزائر' : 'Guest registered.', guest_id: guestId };
+    return { message: say(lang, MESSAGES.guestRegistered), guest_id: guestId };
   });
 }

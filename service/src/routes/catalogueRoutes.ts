@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BodyReader } from '../http/BodyReader';
 import { notFound } from '../http/HttpError';
+import { say } from '../http/language';
+import { MESSAGES } from '../http/messages';
 import { recordContext, type ServiceContext } from '../http/ServiceContext';
 import { zoneRecord } from '../records/placeRecords';
 import { categoryRecord, productRecord } from '../records/productRecord';
@@ -27,7 +29,7 @@ function sendJson(reply: FastifyReply, json: Buffer): FastifyReply {
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/categories', async (request) => {
     const rc = recordContext(ctx, request);
-    const reader = BodyReader.of(request.query, rc.lang);
+    const reader = BodyReader.ofQuery(request.query, rc.lang);
     const vendorId = reader.integer('vendor_id', { min: 0 });
     reader.check();
     if (vendorId !== null && vendorId !== VENDOR_ID) return [];
@@ -36,7 +38,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContex
 
   app.get('/categories/childes/:id', async (request) => {
     const rc = recordContext(ctx, request);
-    const message = rc.lang === 'ar' ? 'القسم غير موجود' : 'Category not found.';
+    const message = say(rc.lang, MESSAGES.categoryNotFound);
     const id = pathId(request, message);
     if (!ctx.store.category(id)) throw notFound(message);
     return ctx.store.categoriesUnder(id).map((category) => categoryRecord(rc, category));
@@ -45,9 +47,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContex
   // Id 0 is the whole shop: with a key it searches every product by name, with an empty key it lists them all.
   app.get('/categories/products/:id/all', async (request, reply) => {
     const rc = recordContext(ctx, request);
-    const message = rc.lang === 'ar' ? 'القسم غير موجود' : 'Category not found.';
+    const message = say(rc.lang, MESSAGES.categoryNotFound);
     const pathCategory = pathId(request, message);
-    const reader = BodyReader.of(request.query, rc.lang);
+    const reader = BodyReader.ofQuery(request.query, rc.lang);
     const key = reader.text('key', { max: 100 }) ?? '';
     const queryCategory = reader.integer('category_id', { min: 0 });
     const restaurantId = reader.integer('restaurant_id', { min: 0 });
@@ -70,7 +72,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContex
 
   app.get('/products/details/:id', async (request, reply) => {
     const rc = recordContext(ctx, request);
-    const message = rc.lang === 'ar' ? 'المنتج غير موجود' : 'Product not found.';
+    const message = say(rc.lang, MESSAGES.productNotFound);
     const product = ctx.store.product(pathId(request, message));
     if (!product) throw notFound(message);
     return sendJson(reply, productJson(ctx, rc, ctx.store.revision(), product));

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readContactNumber, readZoneId } from '../http/addressFields';
 import { BodyReader } from '../http/BodyReader';
 import { notFound } from '../http/HttpError';
-import { type Lang, requestLang } from '../http/language';
-import { isContactNumber } from '../http/phone';
+import { type Lang, requestLang, say } from '../http/language';
+import { MESSAGES } from '../http/messages';
 import { requireUser, type ServiceContext } from '../http/ServiceContext';
 import { addressRecord } from '../records/placeRecords';
 import type { UserRow } from '../store/rows';
@@ -31,50 +32,29 @@ function readCoordinate(reader: BodyReader, key: 'latitude' | 'longitude'): stri
   const value = Number(text);
   const limit = key === 'latitude' ? 90 : 180;
   if (!/^-?\d+(\.\d+)?$/.test(text) || !Number.isFinite(value) || Math.abs(value) > limit) {
-    reader.add(key, {
-      ar: `${key === 'latitude' ? 'خط العرض' : 'خط الطول'} غير صحيح`,
-      en: `The ${key} must be a number between -${limit} and ${limit}.`,
-    });
+    reader.add(key, MESSAGES.badCoordinate, { limit });
     return null;
   }
   return text;
 }
 
-export function readZoneId(ctx: ServiceContext, reader: BodyReader): number | null {
-  const zoneId = reader.integer('zone_id', { required: true, min: 1 });
-  if (zoneId !== null && !ctx.store.zone(zoneId)) {
-    reader.add('zone_id', { ar: 'المنطقة المختارة غير متاحة', en: 'The selected zone is not served.' });
-    return null;
-  }
-  return zoneId;
-}
-
-export function readContactNumber(reader: BodyReader, key: string): string | null {
-  const number = reader.text(key, { required: true, max: 20 });
-  if (number && !isContactNumber(number)) {
-    reader.add(key, { ar: 'رقم الهاتف غير صحيح', en: 'The contact number is not a phone number.' });
-    return null;
-  }
-  return number;
-}
-
 function readAddress(ctx: ServiceContext, body: unknown, lang: Lang): NewAddress {
   const reader = BodyReader.of(body, lang);
   const address = {
-    contact_person_name: reader.text('contact_person_name', { required: true, max: 100 }),
+    contact_person_name: reader.text('contact_person_name', { required: true, max: 100, visible: true }),
     contact_person_number: readContactNumber(reader, 'contact_person_number'),
-    address_type: reader.text('address_type', { required: true, max: 50 }),
-    address: reader.text('address', { required: true, max: 255 }),
+    address_type: reader.text('address_type', { required: true, max: 50, visible: true }),
+    address: reader.text('address', { required: true, max: 255, visible: true }),
     floor: reader.text('floor', { acceptNumber: true, max: 20 }),
     road: reader.text('road', { acceptNumber: true, max: 20 }),
     house: reader.text('house', { acceptNumber: true, max: 20 }),
     longitude: readCoordinate(reader, 'longitude'),
     latitude: readCoordinate(reader, 'latitude'),
-    zone_id: readZoneId(ctx, reader),
+    zone_id: readZoneId(ctx.store, reader),
   };
   const method = reader.raw('_method');
   if (method !== undefined && (typeof method !== 'string' || !['put', 'patch'].includes(method.toLowerCase()))) {
-    reader.add('_method', { ar: 'طريقة الطلب غير صحيحة', en: 'The _method of an address update must be "put".' });
+    reader.add('_method', MESSAGES.badMethod);
   }
   reader.check();
   return address as NewAddress;
@@ -88,7 +68,7 @@ export function pathId(request: FastifyRequest, message: string): number {
 }
 
 function addressNotFound(lang: Lang): string {
-  return lang === 'ar' ? 'العنوان غير موجود' : 'Address not found.';
+  return say(lang, MESSAGES.addressNotFound);
 }
 
 export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -102,12 +82,12 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext
     const user = requireUser(ctx, request);
     const lang = requestLang(request);
     const reader = BodyReader.of(request.body, lang);
-    const fName = reader.text('f_name', { required: true, max: 100 });
-    const lName = reader.text('l_name', { required: true, max: 100 });
+    const fName = reader.text('f_name', { required: true, max: 100, visible: true });
+    const lName = reader.text('l_name', { required: true, max: 100, visible: true });
     const email = readEmail(reader);
     reader.check();
     ctx.store.updateProfile(user.id, { fName: fName as string, lName: lName as string, email: email as string });
-    return { message: lang === 'ar' ? 'تم تحديث الملف الشخصي' : 'Successfully updated!' };
+    return { message: say(lang, MESSAGES.profileUpdated) };
   });
 
   app.get('/customer/address/list', async (request) => {
@@ -121,7 +101,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext
     const lang = requestLang(request);
     const address = readAddress(ctx, request.body, lang);
     ctx.store.createAddress(user.id, address);
-    return { message: lang === 'ar' ? 'تمت إضافة العنوان' : 'Successfully added!', zone_ids: [address.zone_id] };
+    return { message: say(lang, MESSAGES.addressAdded), zone_ids: [address.zone_id] };
   });
 
   const update = async (request: FastifyRequest) => {
@@ -131,7 +111,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext
     if (!ctx.store.address(user.id, id)) throw notFound(addressNotFound(lang));
     const address = readAddress(ctx, request.body, lang);
     if (!ctx.store.updateAddress(user.id, id, address)) throw notFound(addressNotFound(lang));
-    return { message: lang === 'ar' ? 'تم تحديث العنوان' : 'Successfully updated!', zone_ids: [address.zone_id] };
+    return { message: say(lang, MESSAGES.addressUpdated), zone_ids: [address.zone_id] };
   };
   // The app sends a POST that asks for a PUT through "_method"; a real PUT is taken too.
   app.post('/customer/address/update/:id', update);
@@ -144,6 +124,6 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext
     const id = reader.integer('address_id', { required: true, min: 1 });
     reader.check();
     if (!ctx.store.deleteAddress(user.id, id as number)) throw notFound(addressNotFound(lang));
-    return { message: lang === 'ar' ? 'تم حذف العنوان' : 'Successfully removed!' };
+    return { message: say(lang, MESSAGES.addressRemoved) };
   });
 }

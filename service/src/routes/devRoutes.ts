@@ -3,7 +3,8 @@ import type { SeedStreet } from '../../seed/catalogue';
 import { productSvg, categorySvg, shopSvg } from '../art/productArt';
 import { polygonContains, roughDistance } from '../geo/polygon';
 import { refusal } from '../http/HttpError';
-import { requestLang } from '../http/language';
+import { requestLang, say } from '../http/language';
+import { MESSAGES } from '../http/messages';
 import type { ServiceContext } from '../http/ServiceContext';
 
 function readDegrees(value: unknown, limit: number): number | null {
@@ -20,10 +21,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const query = request.query as Record<string, unknown>;
     const lat = readDegrees(query.lat, 90);
     const lng = readDegrees(query.lng, 180);
-    const en = requestLang(request) === 'en';
-    if (lat === null || lng === null) {
-      throw refusal(422, en ? 'lat and lng must be decimal degrees.' : 'يجب إرسال lat و lng كأرقام عشرية');
-    }
+    const lang = requestLang(request);
+    const en = lang === 'en';
+    if (lat === null || lng === null) throw refusal(422, say(lang, MESSAGES.badGeocodePoint));
     for (const zone of ctx.store.zones()) {
       const rings = JSON.parse(zone.polygon) as number[][][];
       if (!polygonContains(rings, lng, lat)) continue;
@@ -38,7 +38,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
           {
             street: nearest ? (en ? nearest.nameEn : nearest.nameAr) : null,
             locality: en ? zone.name_en : zone.name_ar,
-            country: en ? 'Egypt' : 'مصر',
+            country: say(lang, MESSAGES.country),
           },
         ],
       };
@@ -49,7 +49,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.get('/images/products/:file', async (request, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec((request.params as { file: string }).file);
     const product = match ? ctx.store.product(Number(match[1])) : undefined;
-    if (!product) throw refusal(404, 'Image not found.');
+    if (!product) throw refusal(404, say(request, MESSAGES.imageNotFound));
     reply.type('image/svg+xml').header('cache-control', SVG_CACHE);
     return productSvg(product.art, product.colour, product.id, product.name_en);
   });
@@ -57,14 +57,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.get('/images/categories/:file', async (request, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec((request.params as { file: string }).file);
     const category = match ? ctx.store.category(Number(match[1])) : undefined;
-    if (!category) throw refusal(404, 'Image not found.');
+    if (!category) throw refusal(404, say(request, MESSAGES.imageNotFound));
     reply.type('image/svg+xml').header('cache-control', SVG_CACHE);
     return categorySvg(category.colour, category.id, category.name_en);
   });
 
   app.get('/images/restaurant/:file', async (request, reply) => {
     const match = /^(logo|cover|cuisine)\.svg$/.exec((request.params as { file: string }).file);
-    if (!match) throw refusal(404, 'Image not found.');
+    if (!match) throw refusal(404, say(request, MESSAGES.imageNotFound));
     reply.type('image/svg+xml').header('cache-control', SVG_CACHE);
     return shopSvg(match[1] as 'logo' | 'cover' | 'cuisine');
   });
