@@ -35,4 +35,17 @@ describe('AppGlobals', () => {
     first.reset();
     expect([first.saleType, first.isGuest, first.guestId]).toEqual(['partial sale', false, 0]);
   });
+
+  it('tells its listeners of every change of the sale type, once, until they leave', () => {
+    const { AppGlobals, WHOLE_SALE, PARTIAL_SALE } = freshStart();
+    const heard: string[] = [];
+    const leave = AppGlobals.subscribeSaleType((saleType) => heard.push(saleType));
+    AppGlobals.saleType = WHOLE_SALE;
+    AppGlobals.saleType = WHOLE_SALE; // the same again: nothing changed, nothing to redraw
+    AppGlobals.reset();
+    leave();
+    AppGlobals.saleType = WHOLE_SALE;
+    expect(heard).toEqual([WHOLE_SALE, PARTIAL_SALE]);
+    expect(AppGlobals.saleType).toBe(WHOLE_SALE);
+  });
 });

@@ -165,9 +165,22 @@ describe('HomeCubit sale type and tabs', () => {
     expect(states).toHaveLength(4);
   });
 
-  it('a new cubit starts retail even when the globals were left on wholesale', () => {
-    AppGlobals.saleType = WHOLE_SALE;
+  it('a new cubit starts at the sale type in force, so a fresh main layout shows the prices the customer chose', () => {
     expect(setup().cubit.state.selectedOption).toBe('partial sale');
+    AppGlobals.saleType = WHOLE_SALE;
+    expect(setup().cubit.state.selectedOption).toBe('Whole sale');
+  });
+
+  it('follows a sale type chosen on another home page until it is closed', () => {
+    const layout = setup();
+    const route = setup();
+    route.cubit.setNewSaleType(WHOLE_SALE);
+    expect(layout.cubit.state.selectedOption).toBe('Whole sale');
+    expect(layout.states.map((s) => s.selectedOption)).toEqual(['Whole sale']);
+
+    layout.cubit.close();
+    route.cubit.setNewSaleType('partial sale');
+    expect(layout.states).toHaveLength(1);
   });
 
   it('holds the four tabs in bar order and publishes every tab change', () => {

@@ -19,12 +19,22 @@ export class HomeCubit extends Cubit<HomeState> {
   currentIndex = 0;
   // Each product load takes a number; only the newest one may publish its answer.
   private latestMealsLoad = 0;
+  // The sale type lives in the globals; this page's copy follows every change, wherever it was made.
+  private readonly leaveSaleType: () => void;
 
   constructor(
     private readonly getCategoriesUsecase: GetCategoriesUsecase,
     private readonly getMealsUsecase: GetMealsUsecase,
   ) {
-    super(new HomeState());
+    super(new HomeState({ selectedOption: AppGlobals.saleType }));
+    this.leaveSaleType = AppGlobals.subscribeSaleType((saleType) =>
+      this.emit(this.state.copyWith({ selectedOption: saleType })),
+    );
+  }
+
+  override close(): void {
+    this.leaveSaleType();
+    super.close();
   }
 
   /** Loads the categories, then (not awaited) the products of the first one. */
@@ -55,9 +65,10 @@ export class HomeCubit extends Cubit<HomeState> {
     }
   }
 
+  /** Switches the price list of every screen; this page publishes once, through its listener. */
   setNewSaleType(saleType: string): void {
-    AppGlobals.saleType = saleType;
-    this.emit(this.state.copyWith({ selectedOption: saleType }));
+    if (AppGlobals.saleType !== saleType) AppGlobals.saleType = saleType;
+    else this.emit(this.state.copyWith({ selectedOption: saleType }));
   }
 
   changeCurrentIndex(index: number): void {

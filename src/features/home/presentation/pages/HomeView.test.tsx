@@ -110,6 +110,38 @@ describe('HomeView', () => {
     expect(getMeals.calls).toHaveLength(1);
   });
 
+  it('a fresh home page after wholesale was chosen shows wholesale on its buttons and tiles', async () => {
+    AppGlobals.saleType = 'Whole sale';
+    const { cubit, getCategories, getMeals } = setup();
+    getCategories.succeedWith(categories);
+    getMeals.succeedWith(products);
+    renderScreen(<HomeView />, { type: HomeCubit, cubit, language: 'en' });
+    await act(async () => {
+      await cubit.getCategories();
+      await flush();
+    });
+    expect(screen.getByRole('button', { name: 'Whole Sale' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'sit elbaty' })).not.toBeSelected();
+    expect(tileTexts(7, 'tile-price')).toHaveTextContent('240 L.E');
+    expect(tileTexts(7, 'whole-sale-unit')).toHaveTextContent('كرتونة');
+  });
+
+  it('a sale type chosen elsewhere shows on a page already drawn, buttons and tiles alike', async () => {
+    const { cubit, getCategories, getMeals } = setup();
+    getCategories.succeedWith(categories);
+    getMeals.succeedWith(products);
+    renderScreen(<HomeView />, { type: HomeCubit, cubit });
+    await act(async () => {
+      await cubit.getCategories();
+      await flush();
+    });
+    act(() => {
+      AppGlobals.saleType = 'Whole sale';
+    });
+    expect(screen.getByRole('button', { name: 'جملة' })).toBeSelected();
+    expect(tileTexts(8, 'tile-price')).toHaveTextContent('290 L.E');
+  });
+
   it('a category tap loads its products; an empty category shows the strip with it selected and no grid', async () => {
     const { cubit, getCategories, getMeals } = setup();
     getCategories.succeedWith(categories);

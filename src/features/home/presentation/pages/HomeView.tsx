@@ -25,6 +25,7 @@ import { AppPaths } from '@/routes/routeTable';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { HomeCubit } from '../cubit/HomeCubit';
+import { useSaleType } from '../hooks/useSaleType';
 import { HomeCategoryCard } from '../widgets/HomeCategoryCard';
 import { ProductCard } from '../widgets/ProductCard';
 
@@ -87,7 +88,7 @@ export function HomeView() {
 
   const categories = state.categories ?? [];
   const products = state.products ?? [];
-  const saleType = state.selectedOption;
+  const saleType = useSaleType();
 
   const header = (
     <View onLayout={onHeaderLayout}>
@@ -160,7 +161,7 @@ export function HomeView() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={RowGap}
-        renderItem={({ item }) => <ProductCard product={item} saleType={saleType} size={side} onOpen={openProduct} />}
+        renderItem={({ item }) => <ProductCard product={item} size={side} onOpen={openProduct} />}
         getItemLayout={rowLayout}
         // Only the tiles near the screen are drawn, so a long category costs no more than a short one.
         initialNumToRender={4}

@@ -11,6 +11,7 @@ import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { useSaleType } from '../hooks/useSaleType';
 
 export const STAR_COLOUR = '#FFC107';
 const LINE_HEIGHT = 22;
@@ -18,8 +19,6 @@ const PADDING = 2;
 
 export interface ProductCardProps {
   product: MealEntity;
-  /** "partial sale" or "Whole sale": the price list the tile shows. */
-  saleType: string;
   /** The tile's side; tiles are square. */
   size: number;
   onOpen: (product: MealEntity) => void;
@@ -31,7 +30,9 @@ export function tilePrice(product: MealEntity, saleType: string): number | null 
 }
 
 /** A square product tile: picture, name, the wholesale unit (wholesale only), price and rating. */
-export const ProductCard = memo(function ProductCard({ product, saleType, size, onOpen }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, size, onOpen }: ProductCardProps) {
+  // Read on every draw, so a tile never shows another price list than the details and the cart.
+  const saleType = useSaleType();
   const theme = useAppTheme();
   const text = useT();
   const wholesale = saleType === WHOLE_SALE;
