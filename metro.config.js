@@ -1,4 +1,5 @@
 // expo-sqlite ships its web worker's SQLite engine as a .wasm asset.
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -59,9 +60,34 @@ if (fs.existsSync(GLYPH_DIR) && fs.existsSync(SOURCE_DIR)) {
   }
 }
 
+// The fonts cut to what the app draws (scripts/subset-fonts.mjs): the icon fonts to the glyphs kept above,
+// Work Sans to Latin text. Phones get TrueType, the browser WOFF2. If the cut fails, the whole fonts stay.
+// Not under a dot folder: the exported asset's address follows this path, and the server hides dotfiles.
+const FONT_DIR = path.join(__dirname, 'node_modules', 'kitora-subset-fonts');
+const SUBSET_FONT = /[\\/](?:Fonts[\\/](Ionicons|MaterialIcons)|work-sans[\\/]\w+[\\/](WorkSans_\w+))\.ttf$/;
+let fontsCut = false;
+if (glyphSubsets.size > 0) {
+  const cut = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-fonts.mjs'), SUBSET_DIR, FONT_DIR], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    timeout: 120_000,
+  });
+  fontsCut = cut.status === 0;
+  if (!fontsCut) console.warn('The fonts could not be cut to what the app draws; the whole fonts are bundled.');
+}
+function subsetFont(filePath, platform) {
+  const match = fontsCut ? SUBSET_FONT.exec(filePath) : null;
+  if (!match) return null;
+  const file = path.join(FONT_DIR, `${match[1] ?? match[2]}.${platform === 'web' ? 'woff2' : 'ttf'}`);
+  return fs.existsSync(file) ? file : null;
+}
+
 const resolveWithDevOnly = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolveWithDevOnly(context, moduleName, platform);
+  if (!context.dev && resolved.type === 'assetFiles' && resolved.filePaths.length === 1) {
+    const font = subsetFont(resolved.filePaths[0], platform);
+    if (font) return { type: 'assetFiles', filePaths: [font] };
+  }
   if (context.dev || resolved.type !== 'sourceFile' || !GLYPH_MAP.test(resolved.filePath)) return resolved;
   if (!resolved.filePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) return resolved;
   const subset = glyphSubsets.get(GLYPH_MAP.exec(resolved.filePath)[1]);

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { precompress } from '../scripts/precompress.mjs';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -17,6 +18,8 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   if (run.status !== 0) {
     throw new Error(`expo export in ${projectDir} failed:\n${(run.stderr || run.stdout || '').slice(-4000)}`);
   }
+  // Served as the README tells people to deploy it: compressed copies beside the files.
+  precompress(outDir);
 }
 
 const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
