@@ -1,7 +1,7 @@
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { DEFAULT_SIGN_IN_LIMIT, type SignInLimit, SignInLimiter } from './auth/SignInLimiter';
+import { type SignInLimit, SignInLimiter } from './auth/SignInLimiter';
 import { TokenStore } from './auth/TokenStore';
 import { openDatabase } from './db/openDatabase';
 import { ensureDemoCustomer, seedCatalogue } from './db/seedShop';
@@ -18,6 +18,12 @@ import { registerDevRoutes } from './routes/devRoutes';
 import { registerOrderRoutes } from './routes/orderRoutes';
 import { AnswerCache } from './store/AnswerCache';
 import { ShopStore } from './store/ShopStore';
+import { clientKey } from './limits/clientKey';
+import { type ConnectionLimits, ConnectionGuard, DEFAULT_CONNECTION_LIMITS } from './limits/ConnectionGuard';
+import { DEFAULT_HASH_QUEUE, HashQueue, type HashQueueLimits } from './limits/HashQueue';
+import { RequestLimits, type RequestRates } from './limits/RequestLimits';
+import { runInScope } from './limits/requestScope';
+import { TooManyRequests } from './limits/TooManyRequests';
 
 export const DEFAULT_DEMO_PHONE = '01012345678';
 export const DEFAULT_DEMO_PASSWORD = 'kitora123';
@@ -26,7 +32,9 @@ export const DEFAULT_RENEW_WINDOW_SECONDS = 7 * 86_400;
 export const DEFAULT_BODY_LIMIT_BYTES = 256 * 1024;
 /** A request, headers and body, must be in within this time; an idle connection closes after it. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-export const DEFAULT_MAX_CONNECTIONS = 512;
+export const DEFAULT_MAX_CONNECTIONS = 2048;
+/** How often tokens that can no longer be used or renewed are dropped while the service runs. */
+export const DEFAULT_TOKEN_PRUNE_SECONDS = 600;
 const RENEW_GRACE_SECONDS = 30;
 
 export interface ServerOptions {
@@ -43,10 +51,19 @@ export interface ServerOptions {
   /** Base of the picture addresses in the records (SHOP_PUBLIC_URL); default: the address the service listens on. */
   publicUrl?: string;
   /** Failed sign-ins per phone number and per client address. */
-  signInLimit?: SignInLimit;
+  signInLimit?: Partial<SignInLimit>;
   requestTimeoutMs?: number;
   /** Open connections at most; more are closed as they come. */
   maxConnections?: number;
+  /** Connections per client address, and requests sent ahead on one connection. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** Guest ids, guest orders, sign-ups and token renewals per client address (and per guest or token). */
+  requestRates?: Partial<RequestRates>;
+  /** Password hashes at once and waiting. */
+  hashQueue?: Partial<HashQueueLimits>;
+  tokenPruneSeconds?: number;
+  /** The clock of the limits (tests). */
+  now?: () => number;
 }
 
 const API_PREFIX = '/api/v1';
@@ -68,6 +85,12 @@ function errorBody(error: HttpError) {
 
 function handleError(logs: boolean, error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(error));
+  if (error instanceof TooManyRequests) {
+    return reply
+      .code(429)
+      .header('retry-after', String(error.retryAfterSeconds))
+      .send({ message: error.text(requestLang(request)) });
+  }
   const en = requestLang(request) === 'en';
   const status = error.statusCode ?? 500;
   if (status === 413) {
@@ -97,11 +120,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const db = openDatabase(options.dbPath);
   const store = new ShopStore(db);
-  const tokens = new TokenStore(db, {
-    ttlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
-    renewWindowSeconds: options.renewWindowSeconds ?? DEFAULT_RENEW_WINDOW_SECONDS,
-    renewGraceSeconds: options.renewGraceSeconds ?? RENEW_GRACE_SECONDS,
-  });
+  const tokens = new TokenStore(
+    db,
+    {
+      ttlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+      renewWindowSeconds: options.renewWindowSeconds ?? DEFAULT_RENEW_WINDOW_SECONDS,
+      renewGraceSeconds: options.renewGraceSeconds ?? RENEW_GRACE_SECONDS,
+    },
+    options.now,
+  );
   try {
     seedCatalogue(db);
     await ensureDemoCustomer(store, demoPhone, demoPassword);
@@ -127,15 +154,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  // Tokens that can no longer be used or renewed go while the service runs, not only at its start.
+  const pruning = setInterval(() => tokens.prune(), (options.tokenPruneSeconds ?? DEFAULT_TOKEN_PRUNE_SECONDS) * 1000);
+  pruning.unref();
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     db.close();
   });
+
+  // One client cannot take the service from the others: its connections, the requests it sends ahead, what
+  // it creates and the password hashes it asks for are each bounded.
+  new ConnectionGuard({ ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits }).install(app);
+  new RequestLimits(options.requestRates, options.now).install(app);
+  const hashQueue = new HashQueue({ ...DEFAULT_HASH_QUEUE, ...options.hashQueue });
+  app.addHook('preHandler', (request, _reply, done) => runInScope({ client: clientKey(request.ip), hashQueue }, done));
 
   let listening: string | undefined;
   const ctx: ServiceContext = {
     store,
     tokens,
-    signIns: new SignInLimiter(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT),
+    signIns: new SignInLimiter(options.signInLimit, options.now),
     // Never from the request's Host header: an answer must not point pictures at whoever the client named.
     publicOrigin: () => {
       if (configuredOrigin) return configuredOrigin;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { call, DEMO, fieldCodes, login, type Running, seedOrders, signUp, sleep, startServer } from './helpers';
+import { type Answer, call, DEMO, fieldCodes, login, type Running, seedOrders, signUp, sleep, startServer } from './helpers';
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
@@ -140,7 +140,7 @@ describe('failed sign-ins', () => {
   const signIn = (phone: string, password: string, lang = 'ar') =>
     call(server, 'POST', '/auth/login', { body: { phone, password }, headers: { 'x-localization': lang } });
 
-  it('takes 10 wrong passwords for a phone a minute, also in parallel, then answers 429 with Retry-After', async () => {
+  it('takes 10 wrong passwords for a phone from one address, also in parallel, then answers 429 with Retry-After', async () => {
     const answers = await Promise.all(Array.from({ length: 14 }, () => signIn(DEMO.phone, 'wrong-password')));
     const statuses = answers.map((answer) => answer.status).sort();
     assert.deepEqual(statuses, [...Array(10).fill(403), ...Array(4).fill(429)]);
@@ -161,33 +161,64 @@ describe('failed sign-ins', () => {
 describe('failed sign-ins over time and across phones', () => {
   let server: Running;
   let phone: string;
+  // The limits' clock; the tests move it instead of waiting.
+  let clock = Date.now();
   before(async () => {
-    server = await startServer({ signInLimit: { attempts: 3, windowSeconds: 1 } });
+    server = await startServer({
+      now: () => clock,
+      signInLimit: { attempts: 3, addressAttempts: 20, baseDelaySeconds: 2, maxDelaySeconds: 8, windowSeconds: 600 },
+    });
     phone = (await signUp(server)).phone;
   });
   after(() => server.close());
 
   const signIn = (who: string, password: string) => call(server, 'POST', '/auth/login', { body: { phone: who, password } });
+  const waitOf = (answer: Answer) => Number(answer.headers.get('retry-after'));
 
-  it('lets the phone in again once the window has passed, and a success clears its count', async () => {
+  it('makes the guessing address wait longer after every further failure, up to the longest wait', async () => {
     for (let n = 0; n < 3; n++) assert.equal((await signIn(phone, 'wrong-1')).status, 403);
+    const waits: number[] = [];
+    for (let n = 0; n < 4; n++) {
+      const refused = await signIn(phone, 'secret12');
+      assert.equal(refused.status, 429);
+      waits.push(waitOf(refused));
+      clock += waitOf(refused) * 1000;
+      assert.equal((await signIn(phone, 'wrong-2')).status, 403);
+    }
+    assert.deepEqual(waits, [2, 4, 8, 8]);
+    clock += 8000;
+    // The right password once the wait is over; it clears the count of this phone from this address.
+    assert.equal((await signIn(phone, 'secret12')).status, 200);
+    for (let n = 0; n < 3; n++) assert.equal((await signIn(phone, 'wrong-3')).status, 403);
     assert.equal((await signIn(phone, 'secret12')).status, 429);
-    await sleep(1100);
-    assert.equal((await signIn(phone, 'wrong-2')).status, 403);
+    clock += 2000;
     assert.equal((await signIn(phone, 'secret12')).status, 200);
-    await sleep(1100);
-    // After a success the phone has its whole allowance again.
-    for (let n = 0; n < 2; n++) assert.equal((await signIn(phone, 'wrong-3')).status, 403);
-    assert.equal((await signIn(phone, 'secret12')).status, 200);
-    await sleep(1100);
   });
+
+  it('starts a count again after a window without failures', async () => {
+    const other = (await signUp(server)).phone;
+    for (let n = 0; n < 3; n++) assert.equal((await signIn(other, 'wrong')).status, 403);
+    assert.equal((await signIn(other, 'secret12')).status, 429);
+    clock += 600_000;
+    assert.equal((await signIn(other, 'wrong')).status, 403);
+    assert.equal((await signIn(other, 'secret12')).status, 200);
+  });
+});
+
+describe('failed sign-ins of one address across many phones', () => {
+  let server: Running;
+  before(async () => {
+    server = await startServer({ signInLimit: { attempts: 3, addressAttempts: 3 } });
+  });
+  after(() => server.close());
 
   it('limits one client address across many phones, unknown numbers included', async () => {
     const phones = ['01011111111', '01022222222', '01033333333', '01044444444'];
     const statuses = [];
-    for (const who of phones) statuses.push((await signIn(who, 'guess')).status);
+    for (const who of phones) {
+      statuses.push((await call(server, 'POST', '/auth/login', { body: { phone: who, password: 'guess' } })).status);
+    }
     assert.deepEqual(statuses, [403, 403, 403, 429]);
-    await sleep(1100);
   });
 });
 

@@ -72,9 +72,14 @@ export class TokenStore {
     })();
   }
 
-  /** Drops tokens that can no longer be used or renewed. */
-  prune(): void {
-    this.db.prepare('DELETE FROM tokens WHERE renewable_until < ? OR revoked_at IS NOT NULL').run(this.now());
+  /** Drops tokens that can no longer be used or renewed: expired, revoked, or traded in and past their grace. */
+  prune(): number {
+    const now = this.now();
+    return this.db
+      .prepare(
+        'DELETE FROM tokens WHERE renewable_until < ? OR revoked_at IS NOT NULL OR (replaced_at IS NOT NULL AND replaced_at < ?)',
+      )
+      .run(now, now - this.policy.renewGraceSeconds * 1000).changes;
   }
 
   private find(token: string): TokenRow | null {

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { currentScope } from '../limits/requestScope';
 
 // scrypt with a fresh salt per password; the parameters travel in the stored text so they can change later.
 const N = 16384;
@@ -7,6 +8,13 @@ const P = 1;
 const KEY_LENGTH = 32;
 
 function derive(password: string, salt: Buffer, n: number, r: number, p: number, length: number): Promise<Buffer> {
+  // Within a request, the hash waits its client's turn, so one client's flood cannot hold the others up.
+  const scope = currentScope();
+  const work = () => deriveNow(password, salt, n, r, p, length);
+  return scope ? scope.hashQueue.run(scope.client, work) : work();
+}
+
+function deriveNow(password: string, salt: Buffer, n: number, r: number, p: number, length: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFKC'), salt, length, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (error, key) =>
       error ? reject(error) : resolve(key),
@@ -17,6 +25,13 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number,
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, N, R, P, KEY_LENGTH);
+  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+// Made once, outside any client's turn: a refused turn must not leave a failed promise here for good.
+async function unqueuedHash(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await deriveNow(password, salt, N, R, P, KEY_LENGTH);
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -32,6 +47,6 @@ export async function verifyPassword(password: string, stored: string): Promise<
 // Checked against when the phone number is unknown, so a refusal takes as long either way.
 let dummyHash: Promise<string> | undefined;
 export async function burnPasswordCheck(password: string): Promise<void> {
-  dummyHash ??= hashPassword('not-a-real-password');
+  dummyHash ??= unqueuedHash('not-a-real-password');
   await verifyPassword(password, await dummyHash);
 }

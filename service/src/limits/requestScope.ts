@@ -1,0 +1,18 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import type { HashQueue } from './HashQueue';
+
+/** What work done for a request needs to know about it: whose turn a password hash takes, and where. */
+export interface RequestScope {
+  client: string;
+  hashQueue: HashQueue;
+}
+
+const storage = new AsyncLocalStorage<RequestScope>();
+
+export function runInScope(scope: RequestScope, work: () => void): void {
+  storage.run(scope, work);
+}
+
+export function currentScope(): RequestScope | undefined {
+  return storage.getStore();
+}
