@@ -1,4 +1,13 @@
-import { isServerFailure, ServerFailure, UnauthorizedFailure, UnknownFailure } from '../error/Failure';
+import { changeLanguage } from '@/res/style/i18n';
+import {
+  isServerFailure,
+  isUnreachable,
+  ServerFailure,
+  UnauthorizedFailure,
+  UnknownFailure,
+  UnreachableFailure,
+  unknownCause,
+} from '../error/Failure';
 import { getFailureMessage } from '../error/getFailureMessage';
 import { RealNumber } from '../json/RealNumber';
 import { AuthLocalDataSourceImpl } from '../local_storage/AuthLocalDataSourceImpl';
@@ -51,6 +60,23 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     expect(api.currentTokens).toBeNull();
   });
 
+  it("sends the customer's current language with every request; a caller's own value wins for its request", async () => {
+    server.handler = () => json(200, { ok: true });
+    try {
+      await api.get(EndPoints.zoneList);
+      changeLanguage('en');
+      await api.get(EndPoints.zoneList);
+      await api.post(EndPoints.login, { data: {} });
+      await api.delete(EndPoints.deleteAddress, { data: {} });
+      await api.get(EndPoints.customerInfo, { headers: { 'x-localization': 'ar' } });
+      await api.post(EndPoints.updateProfile, { data: {}, headers: { 'X-Localization': 'ar' } });
+    } finally {
+      changeLanguage('ar');
+    }
+    await api.get(EndPoints.zoneList);
+    expect(server.requests.map((r) => r.headers['x-localization'])).toEqual(['ar', 'en', 'en', 'en', 'ar', 'ar', 'ar']);
+  });
+
   it.each([
     [{ key: null, category_id: 7, restaurant_id: 1 }, '/api/v1/categories/products/7/all?key&category_id=7&restaurant_id=1'],
     [
@@ -89,24 +115,66 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     });
   });
 
-  it.each<[string, Reply, string]>([
-    ['413 with a message body', json(413, { message: 'too big' }), 'File size is too large'],
-    ['401 without a token', json(401, { message: 'Unauthenticated.' }), 'Unauthorized'],
-    ['a "message" before an "error" object', json(422, { message: 'A', error: { message: 'B', data: [] } }), 'A'],
+  // The service's own message reaches the customer as it came; where it gives none, the text says what
+  // happened, in the customer's language.
+  it.each<[string, Reply, string, string]>([
+    ['413 with a message body', json(413, { message: 'too big' }), 'File size is too large', 'حجم الملف كبير جدا'],
+    ['401 without a token', json(401, { message: 'Unauthenticated.' }), 'Unauthorized', 'غير مصرح، الرجاء تسجيل الدخول مرة اخرى'],
+    ['a "message" before an "error" object', json(422, { message: 'A', error: { message: 'B', data: [] } }), 'A', 'A'],
     [
       'an "error" object with detail entries',
       json(422, { error: { message: 'X', data: [{ message: 'a' }, { code: 1 }, { message: 'b' }] } }),
       'X\na\nb',
+      'X\na\nb',
     ],
-    ['an "error" object whose data is no list', json(422, { error: { message: 'X', data: 'nope' } }), 'X'],
-    ['a text "data"', json(400, { data: 'Closed today' }), 'Closed today'],
-    ['a body of another shape', json(500, { something: 1 }), 'Unknown Failure'],
-    ['a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, 'Unknown Failure'],
-  ])('maps %s', async (_name, reply, text) => {
+    ['an "error" object whose data is no list', json(422, { error: { message: 'X', data: 'nope' } }), 'X', 'X'],
+    ['a text "data"', json(400, { data: 'Closed today' }), 'Closed today', 'Closed today'],
+    [
+      'a 500 body of another shape',
+      json(500, { something: 1 }),
+      'The shop ran into a problem, please try again later',
+      'حدثت مشكلة لدى المتجر، الرجاء المحاولة لاحقا',
+    ],
+    [
+      'a 502 body that is not JSON',
+      { status: 502, body: '<html>bad gateway</html>' },
+      'The shop ran into a problem, please try again later',
+      'حدثت مشكلة لدى المتجر، الرجاء المحاولة لاحقا',
+    ],
+    ['a 404 without a body', { status: 404, body: '' }, 'The shop could not accept this request', 'لم يقبل المتجر هذا الطلب'],
+    [
+      'a 422 body of another shape',
+      json(422, { errors: 3 }),
+      'The shop could not accept this request',
+      'لم يقبل المتجر هذا الطلب',
+    ],
+  ])('maps %s', async (_name, reply, english, arabic) => {
     server.handler = () => reply;
     const result = await api.get('/customer/info');
     expect(result.ok).toBe(false);
-    if (!result.ok) expect(getFailureMessage(result.failure)).toBe(text);
+    if (result.ok) return;
+    try {
+      changeLanguage('en');
+      expect(getFailureMessage(result.failure)).toBe(english);
+      changeLanguage('ar');
+      expect(getFailureMessage(result.failure)).toBe(arabic);
+    } finally {
+      changeLanguage('ar');
+    }
+    // Only a missing answer counts as an unreachable shop.
+    expect(isUnreachable(result.failure)).toBe(false);
+  });
+
+  it.each([
+    [500, 'serverError'],
+    [503, 'serverError'],
+    [400, 'refused'],
+    [409, 'refused'],
+  ])('an unexplained %i keeps its status and is told as %s', async (status, cause) => {
+    server.handler = () => ({ status, body: 'nope' });
+    const result = await api.get('/customer/info');
+    expect(!result.ok && unknownCause(result.failure)).toBe(cause);
+    expect(!result.ok && result.failure).toMatchObject({ kind: 'unknown', status });
   });
 
   it('keeps the detail messages of an error body as a list', async () => {
@@ -153,7 +221,7 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     expect(store.values.get('token')).toBe('{"token":"new"}');
   });
 
-  it('repeats a post with the same body but without its per-request headers', async () => {
+  it('repeats a post with the same body but without its per-request headers (the language goes as by default)', async () => {
     api.attachToken(new UserTokensEntity('old'));
     let calls = 0;
     server.handler = (req) => {
@@ -161,10 +229,16 @@ describe('BaseApiConsumer against a real HTTP server', () => {
       calls += 1;
       return calls === 1 ? json(401, {}) : json(200, { message: 'ok' });
     };
-    await api.post(EndPoints.updateProfile, { data: { f_name: 'A' }, headers: { 'x-localization': 'ar' } });
+    changeLanguage('en');
+    try {
+      await api.post(EndPoints.updateProfile, { data: { f_name: 'A' }, headers: { 'x-localization': 'ar', 'X-Extra': '1' } });
+    } finally {
+      changeLanguage('ar');
+    }
     const repeated = server.requests[2];
     expect(repeated.body).toBe('{"f_name":"A"}');
-    expect(repeated.headers['x-localization']).toBeUndefined();
+    expect(repeated.headers['x-extra']).toBeUndefined();
+    expect(repeated.headers['x-localization']).toBe('en');
   });
 
   it('a 401 to the repetition is an UnauthorizedFailure, with exactly one re-login', async () => {
@@ -186,14 +260,24 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     expect(store.values.has('token')).toBe(false);
   });
 
-  it('no network is an UnknownFailure', async () => {
+  it('no network is an unreachable shop, told apart from an unknown failure', async () => {
     const offline = new BaseApiConsumer(
       new HttpClient({ baseUrl: 'http://127.0.0.1:1/api/v1', packageName: 'x', adapter: 'http' }),
       new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store)),
     );
     const result = await offline.get('/categories');
-    expect(result).toEqual({ ok: false, failure: UnknownFailure });
-    if (!result.ok) expect(getFailureMessage(result.failure)).toBe('Unknown Failure');
+    expect(result).toEqual({ ok: false, failure: UnreachableFailure });
+    expect(result).not.toEqual({ ok: false, failure: UnknownFailure });
+    if (result.ok) return;
+    expect(result.failure.kind).toBe('unknown');
+    expect(isUnreachable(result.failure)).toBe(true);
+    expect(getFailureMessage(result.failure)).toBe('لا يمكن الوصول إلى المتجر، تحقق من اتصالك');
+    changeLanguage('en');
+    try {
+      expect(getFailureMessage(result.failure)).toBe("Can't reach the shop, check your connection");
+    } finally {
+      changeLanguage('ar');
+    }
   });
 
   it('never writes a token to the log, even through a re-login and a failing store', async () => {
@@ -263,7 +347,7 @@ describe('BaseApiConsumer: what does not start a re-login, and the time-out', ()
   it.each<[string, () => Reply | 'drop', unknown]>([
     ['a 500', () => json(500, { message: 'Server Error' }), new ServerFailure('Server Error')],
     ['a 403', () => json(403, { message: 'Forbidden' }), new ServerFailure('Forbidden')],
-    ['a dropped connection', () => 'drop', UnknownFailure],
+    ['a dropped connection', () => 'drop', UnreachableFailure],
   ])('with a token attached, %s is reported as it is: no re-login, nothing sent again', async (_name, reply, failure) => {
     const api = newApi();
     api.attachToken(new UserTokensEntity('held'));
@@ -307,7 +391,7 @@ describe('BaseApiConsumer: what does not start a re-login, and the time-out', ()
       expect(outcome).toBe('pending');
       await jest.advanceTimersByTimeAsync(200);
       await running;
-      expect(outcome).toEqual({ ok: false, failure: UnknownFailure });
+      expect(outcome).toEqual({ ok: false, failure: UnreachableFailure });
     } finally {
       jest.useRealTimers();
     }
@@ -335,7 +419,9 @@ describe('BaseApiConsumer: what does not start a re-login, and the time-out', ()
     const [first, , repeated] = server.requests;
     expect(first.headers['idempotency-key']).toBe('order-key-1');
     expect(repeated.headers['idempotency-key']).toBe('order-key-1');
-    expect(repeated.headers['x-localization']).toBeUndefined();
+    // The caller's "ar" stays with the first request; the repetition carries the app's language.
+    expect(repeated.headers['x-localization']).toBe('ar');
+    expect(first.headers['x-localization']).toBe('ar');
     expect(repeated.headers.authorization).toBe('Bearer new');
   });
 });

@@ -1,4 +1,11 @@
-import { type Failure, ServerFailure, UnauthorizedFailure, UnknownFailure } from '../error/Failure';
+import {
+  type Failure,
+  ServerFailure,
+  UnauthorizedFailure,
+  UnknownFailure,
+  UnreachableFailure,
+  unexplainedAnswerFailure,
+} from '../error/Failure';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/JsonCodec';
 import type { AuthLocalDataSource } from '../local_storage/AuthLocalDataSource';
 import { failed, type Result, success } from '../result/Result';
@@ -128,15 +135,19 @@ function decodeBody(raw: unknown): JsonValue | undefined {
   }
 }
 
-/** The failure of a request, by the first rule that applies. */
+/**
+ * The failure of a request, by the first rule that applies. Where the service gives no message of its
+ * own, the failure still tells the customer what happened: no answer at all (unreachable), a server
+ * error (5xx) or a refused request (4xx).
+ */
 export function toFailure(error: unknown): Failure {
   if (!isHttpError(error)) return UnknownFailure;
   const response = error.response;
-  if (!response) return UnknownFailure;
-  if (response.status === 413) return new ServerFailure('File size is too large');
+  if (!response) return UnreachableFailure;
+  if (response.status === 413) return new ServerFailure('File size is too large', undefined, 'fileTooLarge');
   if (response.status === 401) return UnauthorizedFailure;
   const body = decodeBody(response.data);
-  if (!isJsonObject(body)) return UnknownFailure;
+  if (!isJsonObject(body)) return unexplainedAnswerFailure(response.status);
   if (typeof body.message === 'string') return new ServerFailure(body.message);
   const inner = body.error;
   if (isJsonObject(inner) && typeof inner.message === 'string') {
@@ -146,5 +157,5 @@ export function toFailure(error: unknown): Failure {
     return new ServerFailure(inner.message, errors);
   }
   if (typeof body.data === 'string') return new ServerFailure(body.data);
-  return UnknownFailure;
+  return unexplainedAnswerFailure(response.status);
 }

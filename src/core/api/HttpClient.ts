@@ -1,3 +1,4 @@
+import { currentLanguage } from '@/res/style/i18n';
 import { encodeJson } from '../json/JsonCodec';
 import type { Headers, QueryParameters } from './ApiConsumer';
 import { type FetchLike, platformFetch } from './platformFetch';
@@ -22,7 +23,12 @@ export interface HttpClientOptions {
   adapter?: 'http' | 'xhr' | 'fetch';
   /** What sends the request; the platform's own `fetch` by default. */
   fetch?: FetchLike;
+  /** The customer's language at the moment of each request, sent as "x-localization"; the app's by default. */
+  language?: () => string;
 }
+
+/** The header that tells the service which language to answer its messages in. */
+export const LANGUAGE_HEADER = 'x-localization';
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'DELETE';
@@ -66,11 +72,13 @@ export class HttpClient {
   private readonly timeoutMs: number;
   private readonly send: FetchLike;
   private readonly headers: Record<string, string>;
+  private readonly language: () => string;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.connectTimeoutMs ?? 60_000;
     this.send = options.fetch ?? platformFetch;
+    this.language = options.language ?? currentLanguage;
     this.headers = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -91,7 +99,11 @@ export class HttpClient {
   async request(request: HttpRequest): Promise<HttpResponse> {
     const url = this.urlOf(request);
     const body = request.data === undefined ? undefined : encodeJson(request.data);
-    const headers: Record<string, string> = { ...this.headers, ...request.headers };
+    // The language goes with every request unless the caller names its own (the profile calls send "ar").
+    const headers: Record<string, string> = mergeHeaders(
+      mergeHeaders({ [LANGUAGE_HEADER]: this.language() }, this.headers),
+      request.headers ?? {},
+    );
     // A request without a body goes without a content type, as the browser's own client always sent it.
     if (body === undefined) {
       for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
@@ -128,6 +140,14 @@ export class HttpClient {
     if (!query) return base;
     return `${base}${base.includes('?') ? '&' : '?'}${query}`;
   }
+}
+
+/** `base` with `over` on top; header names compare without case, so no header goes twice. */
+function mergeHeaders(base: Readonly<Record<string, string>>, over: Readonly<Record<string, string>>): Record<string, string> {
+  const merged: Record<string, string> = {};
+  const overNames = new Set(Object.keys(over).map((name) => name.toLowerCase()));
+  for (const [name, value] of Object.entries(base)) if (!overNames.has(name.toLowerCase())) merged[name] = value;
+  return Object.assign(merged, over);
 }
 
 function describe(error: unknown): string {

@@ -31,7 +31,7 @@ describe('secure storage wrappers', () => {
     expect(await storage.save('login_password', 'hunter2')).toEqual({ ok: false, failure: CacheFailure });
     const read = await storage.get('k');
     expect(read).toEqual({ ok: false, failure: CacheFailure });
-    if (!read.ok) expect(getFailureMessage(read.failure)).toBe('Cache Failure');
+    if (!read.ok) expect(getFailureMessage(read.failure)).toBe('تعذر قراءة او حفظ البيانات على الجهاز');
     setLogSink(restore);
     expect(lines).toHaveLength(2);
     expect(lines.join('\n')).toContain('keystore unavailable');

@@ -88,6 +88,56 @@ export const TEXT_ENTRIES = [
  * sentence is never glued from pieces.
  */
 export const APP_TEXTS = {
+  // Cart and checkout (the saved-address texts are shared with the settings' address list).
+  checkoutFillAllFields: { en: 'Please fill in all the fields', ar: 'رجاء ادخال كل البيانات' },
+  checkoutBuildingTypeHint: { en: 'Building type', ar: 'نوع المنشاة' },
+  checkoutZoneHint: { en: 'Area', ar: 'المنطقة' },
+  checkoutNotAWholeNumber: { en: 'Please enter a whole number in: {field}', ar: 'رجاء ادخال رقم صحيح في: {field}' },
+  checkoutBadCartLine: {
+    en: 'Cart line {position}, {name}, has no valid product, price or quantity. Please remove it and add it again.',
+    ar: 'الصنف رقم {position} في السلة، {name}، بدون منتج او سعر او كمية صحيحة. رجاء حذفه واضافته مرة اخرى.',
+  },
+  checkoutBadUnnamedCartLine: {
+    en: 'Cart line {position} has no valid product, price or quantity. Please remove it and add it again.',
+    ar: 'الصنف رقم {position} في السلة بدون منتج او سعر او كمية صحيحة. رجاء حذفه واضافته مرة اخرى.',
+  },
+  addAddressButton: { en: 'Add address', ar: 'اضف عنوان' },
+  noSavedAddressFound: { en: 'No saved address found', ar: 'لم يتم العثور علي عنوان محفوظ' },
+  addAddressInvite: { en: 'Please add your address for a better experience', ar: 'الرجاء اضافة عنوانك لتجربة افضل' },
+  addressHouseLine: {
+    en: 'home no.  : {house} , floor no. : {floor},\nApartment no. : {road}',
+    ar: 'رقم المنزل  : {house} , رقم الدور : {floor},\nرقم الشقة : {road}',
+  },
+  addressPhoneLine: { en: 'Phone : {phone}', ar: 'رقم الهاتف : {phone}' },
+  savedAddressHouseLine: {
+    en: 'House no.  : {house} , floor no. : {floor}, apartment no. : {road}',
+    ar: 'منزل رقم  : {house} , دور رقم : {floor}, شقة رقم : {road}',
+  },
+  savedAddressPhoneLine: { en: 'Mobile no. : {phone}', ar: 'رقم المتنقل : {phone}' },
+  cartQuantityLine: { en: 'Quantity : {quantity}', ar: 'الكمية : {quantity}' },
+  cartRemoveLine: { en: 'Remove from cart: {name}', ar: 'حذف من السلة: {name}' },
+  cartProductPrice: { en: '{price} ج.م', ar: '{price} ج.م' },
+  // Failures, form messages, sign-in and the shared controls.
+  unknownFailure: { en: 'Unknown Failure', ar: 'حدث خطأ غير معروف' },
+  cacheFailure: { en: 'Cache Failure', ar: 'تعذر قراءة او حفظ البيانات على الجهاز' },
+  unauthorizedFailure: { en: 'Unauthorized', ar: 'غير مصرح، الرجاء تسجيل الدخول مرة اخرى' },
+  unreachableFailure: { en: "Can't reach the shop, check your connection", ar: 'لا يمكن الوصول إلى المتجر، تحقق من اتصالك' },
+  serverFailure: {
+    en: 'The shop ran into a problem, please try again later',
+    ar: 'حدثت مشكلة لدى المتجر، الرجاء المحاولة لاحقا',
+  },
+  refusedFailure: { en: 'The shop could not accept this request', ar: 'لم يقبل المتجر هذا الطلب' },
+  fileTooLarge: { en: 'File size is too large', ar: 'حجم الملف كبير جدا' },
+  emptyField: { en: 'Empty Field Not Valid', ar: 'هذا الحقل مطلوب' },
+  nameTooShort: { en: 'Must Be At Least_2', ar: 'يجب ألا يقل عن حرفين' },
+  invalidEmail: { en: 'Invalid Email Address', ar: 'البريد الالكتروني غير صحيح' },
+  invalidPhone: { en: 'Invalid Phone Number', ar: 'رقم الهاتف غير صحيح' },
+  countrySearchHint: { en: 'Search By Country Name or Code', ar: 'ابحث باسم الدولة او رمزها' },
+  welcomeBack: { en: 'welcome back {name}', ar: 'مرحبا بعودتك {name}' },
+  welcomeNew: { en: 'welcome  {name}', ar: 'اهلا بك {name}' },
+  noAccount: { en: "Don't have an account?", ar: 'ليس لديك حساب ؟' },
+  browseAsGuest: { en: 'Browse as a guest', ar: 'التصفح كزائر' },
+  successTitle: { en: 'Done', ar: 'تم العملية ' },
   showPassword: { en: 'Show password', ar: 'إظهار كلمة المرور' },
   hidePassword: { en: 'Hide password', ar: 'إخفاء كلمة المرور' },
   back: { en: 'Back', ar: 'رجوع' },
