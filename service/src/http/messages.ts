@@ -16,7 +16,7 @@ export const MESSAGES = {
   fieldNotInteger: { ar: '{field} يجب أن يكون رقما صحيحا', en: 'The {field} must be an integer.' },
   fieldOutOfRange: { ar: '{field} يجب أن يكون بين {range}', en: 'The {field} must be between {range}.' },
   fieldNotNumber: { ar: '{field} يجب أن يكون رقما', en: 'The {field} must be a number.' },
-  fieldNotOneOf: { ar: '{field} غير صحيح', en: 'The {field} must be one of: {allowed}.' },
+  fieldNotOneOf: { ar: '{field} غير صحيح، القيم المسموح بها: {allowed}', en: 'The {field} must be one of: {allowed}.' },
   fieldInvisible: {
     ar: '{field} يجب أن يحتوي على حرف واحد ظاهر على الأقل',
     en: 'The {field} must hold at least one visible character.',
@@ -46,7 +46,10 @@ export const MESSAGES = {
   addressUpdated: { ar: 'تم تحديث العنوان', en: 'Successfully updated!' },
   addressRemoved: { ar: 'تم حذف العنوان', en: 'Successfully removed!' },
   addressNotFound: { ar: 'العنوان غير موجود', en: 'Address not found.' },
-  badCoordinate: { ar: '{field} غير صحيح', en: 'The {field} must be a number between -{limit} and {limit}.' },
+  badCoordinate: {
+    ar: '{field} يجب أن يكون رقما بين -{limit} و{limit}',
+    en: 'The {field} must be a number between -{limit} and {limit}.',
+  },
   zoneNotServed: { ar: 'المنطقة المختارة غير متاحة', en: 'The selected zone is not served.' },
   badContactNumber: { ar: 'رقم الهاتف غير صحيح', en: 'The contact number is not a phone number.' },
   badMethod: { ar: 'طريقة الطلب غير صحيحة', en: 'The _method of an address update must be "put".' },
@@ -61,26 +64,29 @@ export const MESSAGES = {
   // Orders
   orderPlaced: { ar: 'تم استلام طلبك بنجاح', en: 'Order placed successfully!' },
   orderNotFound: { ar: 'الطلب غير موجود', en: 'Order not found.' },
-  cartSize: { ar: 'السلة يجب أن تحتوي على منتج واحد على الأقل', en: 'The cart must hold between 1 and {max} lines.' },
+  cartSize: {
+    ar: 'السلة يجب أن تحتوي على منتج واحد على الأقل و{max} منتجا على الأكثر',
+    en: 'The cart must hold between 1 and {max} lines.',
+  },
   cartLineNotObject: { ar: 'سطر السلة غير صحيح', en: 'Each cart line must be an object.' },
   badDistance: { ar: 'المسافة غير صحيحة', en: 'The distance must be between 0 and 10000.' },
   guestUnknown: { ar: 'الزائر غير معروف', en: 'The guest id is not known; ask for a new one.' },
-  productMissing: { ar: 'المنتج غير موجود', en: 'Product {id} does not exist.' },
-  notSoldHere: { ar: '{name} غير متاح في هذا الفرع', en: '{name} is not sold by restaurant {restaurant}.' },
+  productMissing: { ar: 'المنتج رقم {id} غير موجود', en: 'Product {id} does not exist.' },
+  notSoldHere: { ar: '{name} غير متاح في الفرع {restaurant}', en: '{name} is not sold by restaurant {restaurant}.' },
   priceChanged: {
-    ar: 'سعر {name} تغير، الرجاء تحديث السلة',
+    ar: 'سعر {name} تغير، الرجاء تحديث السلة: السعر {price} قطاعي أو {wholesale} جملة، وليس {sent}',
     en: 'The price of {name} is {price} (retail) or {wholesale} (wholesale), not {sent}.',
   },
   unitNotOfProduct: {
-    ar: 'الوحدة المختارة غير متاحة لـ {name}',
+    ar: '{name} يباع بال{retailUnit} أو بال{wholesaleUnit}، وليس بالوحدة {unit}',
     en: '{name} is sold by the {retailUnit} or the {wholesaleUnit}, not by unit {unit}.',
   },
   unitPriceChanged: {
-    ar: 'سعر {name} بال{unitName} هو {price}، الرجاء تحديث السلة',
+    ar: 'سعر {name} بال{unitName} هو {price} وليس {sent}، الرجاء تحديث السلة',
     en: 'The price of {name} by the {unitName} is {price}, not {sent}.',
   },
   amountWrong: {
-    ar: 'قيمة الطلب غير صحيحة، المطلوب {expected}',
+    ar: 'قيمة الطلب غير صحيحة: المطلوب {expected} (المنتجات و{fee} للتوصيل) وليس {sent}',
     en: 'The order amount must be {expected} (the lines plus {fee} for delivery), not {sent}.',
   },
   badIdempotencyKey: {
