@@ -19,34 +19,66 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-let dbPromise: Promise<IDBDatabase> | null = null;
-function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(VALUES);
-      open.result.createObjectStore(KEYS);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
+/** Settles when the transaction has committed (or failed): only then is a write on disk. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new DOMException('The transaction failed.', 'AbortError'));
+    tx.onabort = () => reject(tx.error ?? new DOMException('The transaction was aborted.', 'AbortError'));
   });
-  return dbPromise;
 }
 
-async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDb()).transaction(name, mode).objectStore(name);
+/** Shares one attempt between the callers that arrive while it runs; a failed attempt is tried again later. */
+function retried<T>(start: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= start().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
 }
 
-let keyPromise: Promise<CryptoKey> | null = null;
-function masterKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
-    const existing = (await request((await store(KEYS, 'readonly')).get(MASTER))) as CryptoKey | undefined;
-    if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await request((await store(KEYS, 'readwrite')).put(key, MASTER));
-    return key;
-  })();
-  return keyPromise;
+const openDb = retried(
+  () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(DB_NAME, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(VALUES);
+        open.result.createObjectStore(KEYS);
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    }),
+);
+
+/**
+ * The one master key of this browser profile. A new key is only a candidate: it is stored in the same
+ * transaction that looks for an existing one, so when two tabs start at once the second keeps the first's.
+ */
+const masterKey = retried(async () => {
+  const db = await openDb();
+  const existing = (await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER))) as CryptoKey | undefined;
+  if (existing) return existing;
+  // Made before the transaction: an IndexedDB transaction closes while its code waits for anything else.
+  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const tx = db.transaction(KEYS, 'readwrite');
+  const keys = tx.objectStore(KEYS);
+  let chosen = candidate;
+  const lookup = keys.get(MASTER);
+  lookup.onsuccess = () => {
+    if (lookup.result) chosen = lookup.result as CryptoKey;
+    else keys.put(candidate, MASTER);
+  };
+  await committed(tx);
+  return chosen;
+});
+
+async function write(name: string, change: (store: IDBObjectStore) => void): Promise<void> {
+  const tx = (await openDb()).transaction(name, 'readwrite');
+  change(tx.objectStore(name));
+  await committed(tx);
 }
 
 const encoder = new TextEncoder();
@@ -55,7 +87,8 @@ const decoder = new TextDecoder();
 export function createSecureStore(): SecureKeyValueStore {
   return {
     async getItem(key) {
-      const sealed = (await request((await store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
+      const db = await openDb();
+      const sealed = (await request(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key))) as Sealed | undefined;
       if (!sealed) return null;
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(key) },
@@ -71,10 +104,10 @@ export function createSecureStore(): SecureKeyValueStore {
         await masterKey(),
         encoder.encode(value),
       );
-      await request((await store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+      await write(VALUES, (values) => values.put({ iv, data } satisfies Sealed, key));
     },
     async deleteItem(key) {
-      await request((await store(VALUES, 'readwrite')).delete(key));
+      await write(VALUES, (values) => values.delete(key));
     },
   };
 }
