@@ -8,7 +8,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SuccessAlertHost } from '@/common/controls/StateHandler';
 import { FocusNode } from '@/core/forms/FocusNode';
@@ -55,7 +55,9 @@ export function MyApp({ settingsCubit, categoriesCubit, cartCubit }: MyAppProps)
   });
 
   const moreContrast = useMoreContrast();
-  const theme = themes.pick(settings.isDarkMode, moreContrast);
+  // "As the system" follows the system's light or dark setting, also when it changes while the app runs.
+  const systemDark = useColorScheme() === 'dark';
+  const theme = themes.pick(settings.themeMode === 'system' ? systemDark : settings.isDarkMode, moreContrast);
   const language = resolveLanguage(settings.languageCode);
   const direction = textDirection(language);
 

@@ -2,7 +2,7 @@ import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
-import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
+import { CacheFailure, type Failure, ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
 import { GeocoderError } from '@/core/platform/geocoder/ReverseGeocoder';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { success } from '@/core/result/Result';
@@ -15,7 +15,7 @@ import type { OrderListEntity } from '@/features/cart/domain/entities/OrderListE
 import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
 import { type AddressFormValues, LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped } from './SettingsCubit';
 import type { SettingsState } from './SettingsState';
-import { makeSettingsCubit, settingsUseCases, TokenHolder } from './settingsCubitFixture';
+import { FakeReloader, makeSettingsCubit, settingsUseCases, TokenHolder } from './settingsCubitFixture';
 
 const profile: UserEntity = { fName: 'Mona', lName: 'Adel', phone: '01012345678', email: 'mona@example.com', image: '' };
 const token = new UserTokensEntity('settings-token');
@@ -124,6 +124,205 @@ describe('SettingsCubit automatic sign-in', () => {
     expect(u.save.calls).toEqual([token]);
     expect(states.map((s) => s.status)).toEqual([StateStatus.success]);
     expect(logLines.join('\n')).not.toMatch(/hunter22|settings-token/);
+  });
+});
+
+describe('SettingsCubit language and theme chosen by the customer', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    ['dark', true, 'true'],
+    ['light', false, 'false'],
+    ['system', false, 'system'],
+  ] as const)(
+    'theme %p shows at once, is kept in "theme_mode" and is what the next start reads',
+    async (choice, dark, stored) => {
+      const { cubit } = await ready();
+      const saving = cubit.setThemeMode(choice);
+      expect(cubit.state).toMatchObject({ themeMode: choice, isDarkMode: dark });
+      await expect(saving).resolves.toBe(true);
+      const rows = await (await new LocalDataBase().db).query("SELECT value FROM settings WHERE key = 'theme_mode'");
+      expect(rows).toEqual([{ value: stored }]);
+      const next = makeSettingsCubit().cubit;
+      await flush(50);
+      expect(next.state).toMatchObject({ themeMode: choice, isDarkMode: dark });
+    },
+  );
+
+  it('a choice made on one settings page reaches the root’s holder at once, and the next start', async () => {
+    const root = (await ready()).cubit;
+    const page = makeSettingsCubit().cubit;
+    await flush(50);
+    await page.setLanguage('en');
+    await page.setThemeMode('dark');
+    expect(root.state).toMatchObject({ languageCode: 'en', isDarkMode: true, themeMode: 'dark' });
+    // A closed page hears nothing more.
+    page.close();
+    await root.setLanguage('ar');
+    expect(page.state.languageCode).toBe('en');
+    expect(root.state.languageCode).toBe('ar');
+    const next = makeSettingsCubit().cubit;
+    await flush(50);
+    expect(next.state).toMatchObject({ languageCode: 'ar', isDarkMode: true });
+  });
+
+  it('a stored value read while the customer chooses does not undo the choice', async () => {
+    await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', ['language_code', 'ar']);
+    const root = (await ready()).cubit;
+    const fresh = makeSettingsCubit().cubit; // its reads are under way
+    const choosing = root.setLanguage('en');
+    await choosing;
+    await flush(50);
+    expect([root.state.languageCode, fresh.state.languageCode]).toEqual(['en', 'en']);
+  });
+
+  it('on a phone whose direction changes, says it restarts and restarts after a moment; otherwise never', async () => {
+    const reloader = new FakeReloader(true);
+    const { cubit } = makeSettingsCubit(settingsUseCases(), { reloader, reloadDelayMs: 20 });
+    await flush(50);
+    await expect(cubit.setLanguage('en')).resolves.toEqual({ saved: true, reloading: true });
+    expect(reloader.directions).toEqual([false]);
+    expect(reloader.reloads).toEqual([]);
+    await wait(40);
+    expect(reloader.reloads).toEqual(['language']);
+    // The restart comes back in the language chosen.
+    expect(await new LocalDataBase().getLanguage()).toBe('en');
+
+    reloader.needsReload = false;
+    await expect(cubit.setLanguage('ar')).resolves.toEqual({ saved: true, reloading: false });
+    await wait(40);
+    expect(reloader.reloads).toEqual(['language']);
+  });
+
+  it('a language that cannot be kept still shows, is reported, and never restarts the phone', async () => {
+    const reloader = new FakeReloader(true);
+    const { cubit } = makeSettingsCubit(settingsUseCases(), { reloader, reloadDelayMs: 1 });
+    await flush(50);
+    LocalDataBase.useFileForTests('/nonexistent-folder/tavuno.db');
+    await expect(cubit.setLanguage('en')).resolves.toEqual({ saved: false, reloading: false });
+    await expect(cubit.setThemeMode('dark')).resolves.toBe(false);
+    expect(cubit.state).toMatchObject({ languageCode: 'en', isDarkMode: true });
+    await wait(10);
+    expect(reloader.reloads).toEqual([]);
+  });
+});
+
+describe('SettingsCubit automatic sign-in while the shop is out of reach', () => {
+  const kept = new UserTokensEntity('token-of-the-last-sign-in');
+  const renewed = new UserTokensEntity('renewed-token');
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** A stored sign-in and token, a REST client that holds what is attached, and quick retries. */
+  async function away(options: { storedToken?: UserTokensEntity | null } = {}) {
+    await new LocalDataBase().saveLoginCredentials('01012345678', 'hunter22');
+    const api = new TokenHolder();
+    sl.registerSingleton(ApiConsumer, api);
+    const u = settingsUseCases();
+    const attached: Array<UserTokensEntity | null> = [];
+    u.attach = {
+      attached,
+      call: (tokens: UserTokensEntity | null) => {
+        attached.push(tokens);
+        api.attachToken(tokens);
+        return true;
+      },
+      as: <U>() => u.attach as unknown as U,
+    } as typeof u.attach;
+    const getTokens = new ScriptedUseCase<UserTokensEntity | null, void>().always(
+      success('storedToken' in options ? (options.storedToken ?? null) : kept),
+    );
+    const made = makeSettingsCubit(u, { getTokens: getTokens.as(), signInRetryMs: [5] });
+    await flush(50);
+    return { ...made, api, attached };
+  }
+
+  it.each([
+    ['no answer at all', UnknownFailure],
+    ['the secure store', CacheFailure],
+  ] as Array<[string, Failure]>)(
+    'keeps the last sign-in after %s and signs in again once the shop answers',
+    async (_name, failure) => {
+      const { cubit, u, api, attached } = await away();
+      u.login.failWith(failure).failWith(failure).succeedWith(renewed);
+      await expect(cubit.loadStoredCredentials()).resolves.toBe(false);
+      // Still looks signed in: the settings rows and the cart's checkout stay.
+      expect(api.currentTokens).toBe(kept);
+      expect(cubit.getToken()).toBe(true);
+      await wait(60);
+      expect(u.login.calls.map((p) => p.toJson())).toEqual(Array(3).fill({ phone: '01012345678', password: 'hunter22' }));
+      expect(attached).toEqual([kept, renewed]);
+      expect(api.currentTokens).toBe(renewed);
+      expect(u.save.calls).toEqual([renewed]);
+      expect(cubit.state.status).toBe(StateStatus.success);
+    },
+  );
+
+  it.each([
+    ['a refused phone or password', new ServerFailure('Invalid phone or password')],
+    ['an unauthorized answer', UnauthorizedFailure],
+  ] as Array<[string, Failure]>)('%s at start signs out and is not tried again', async (_name, failure) => {
+    const { cubit, u, api } = await away();
+    u.login.failWith(failure);
+    await cubit.loadStoredCredentials();
+    await wait(30);
+    expect(u.login.calls).toHaveLength(1);
+    expect(api.currentTokens).toBeNull();
+    expect(cubit.state).toMatchObject({ status: StateStatus.error, failure });
+  });
+
+  it('a refusal once the shop answers again signs out and forgets the kept token', async () => {
+    const { cubit, u, api, attached } = await away();
+    const refusal = new ServerFailure('Invalid phone or password');
+    u.login.failWith(UnknownFailure).failWith(refusal);
+    await cubit.loadStoredCredentials();
+    await wait(40);
+    expect(attached).toEqual([kept, null]);
+    expect(api.currentTokens).toBeNull();
+    expect(u.save.calls).toEqual([null]);
+    expect(cubit.state.failure).toBe(refusal);
+  });
+
+  const makeLoggedOutUser = () =>
+    new UserCubit(
+      new ScriptedUseCase<UserEntity, void>().as(),
+      new ScriptedUseCase<UserTokensEntity | null, void>().always(success(null)).as(),
+      new RecordingAttach<UserTokensEntity>().as(),
+      new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)).as(),
+    );
+
+  it('stops trying after a log-out, or when the customer signed in meanwhile', async () => {
+    const first = await away();
+    sl.registerFactory(UserCubit, () => makeLoggedOutUser());
+    first.u.login.always({ ok: false, failure: UnknownFailure });
+    await first.cubit.loadStoredCredentials();
+    first.cubit.logout();
+    await wait(30);
+    expect(first.u.login.calls).toHaveLength(1);
+
+    const second = await away();
+    second.u.login.always({ ok: false, failure: UnknownFailure });
+    await second.cubit.loadStoredCredentials();
+    second.api.attachToken(renewed); // signed in on the login screen
+    await wait(30);
+    expect(second.u.login.calls).toHaveLength(1);
+    expect(second.api.currentTokens).toBe(renewed);
+    second.cubit.close();
+  });
+
+  it('without a kept token still tries again; a first start without a stored sign-in never does', async () => {
+    const { cubit, u, api } = await away({ storedToken: null });
+    u.login.failWith(UnknownFailure).succeedWith(renewed);
+    await cubit.loadStoredCredentials();
+    expect(api.currentTokens).toBeNull();
+    await wait(30);
+    expect(api.currentTokens).toBe(renewed);
+
+    await new LocalDataBase().deleteLoginCredentials();
+    const fresh = makeSettingsCubit(settingsUseCases(), { signInRetryMs: [5] });
+    fresh.u.login.always({ ok: false, failure: UnknownFailure });
+    await fresh.cubit.loadStoredCredentials();
+    await wait(30);
+    expect(fresh.u.login.calls).toHaveLength(1);
   });
 });
 

@@ -1,15 +1,17 @@
 import { ApiConsumer } from '@/core/api/ApiConsumer';
-import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { LocalDataBase, type ThemeChoice } from '@/core/api/LocalDataBase';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { TextEditingController } from '@/core/forms/TextEditingController';
 import { createReverseGeocoder } from '@/core/platform/geocoder/createReverseGeocoder';
-import { UnauthorizedFailure } from '@/core/error/Failure';
+import { type Failure, UnauthorizedFailure } from '@/core/error/Failure';
 import { isGeocoderError, type ReverseGeocoder } from '@/core/platform/geocoder/ReverseGeocoder';
 import { createImagePicker } from '@/core/platform/imagePicker/createImagePicker';
 import type { ImagePicker } from '@/core/platform/imagePicker/ImagePicker';
 import { createLocationService } from '@/core/platform/location/createLocationService';
 import type { GeoPosition, LocationService } from '@/core/platform/location/LocationService';
+import { needsReloadForDirection, reloadApp } from '@/core/platform/reloadApp';
 import type { ScreenContext } from '@/core/ports/ScreenContext';
 import type { Result } from '@/core/result/Result';
 import { Cubit } from '@/core/state/Cubit';
@@ -17,6 +19,7 @@ import { debugLog } from '@/core/utils/log';
 import { sl } from '@/service_locator/ServiceRegistry';
 import { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
+import { GetTokensUseCase } from '@/features/auth/domain/usecases/GetTokensUseCase';
 import type { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
 import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
@@ -34,7 +37,9 @@ import type { GetAllAddressUseCase } from '@/features/settings/domain/usecases/G
 import type { GetProfileUseCase } from '@/features/settings/domain/usecases/GetProfileUseCase';
 import type { UpdateAddressUseCase } from '@/features/settings/domain/usecases/UpdateAddressUseCase';
 import type { UpdateProfileUseCase } from '@/features/settings/domain/usecases/UpdateProfileUseCase';
+import type { LanguageCode } from '@/res/style/AppLocalizations';
 import { selectedMarkerAt } from './MapMarker';
+import { type PreferenceChange, preferenceChanges } from './preferenceChanges';
 import { SettingsState, type SettingsStateFields } from './SettingsState';
 
 export const LOCATION_DENIED = 'Location permissions are denied';
@@ -42,6 +47,29 @@ export const LOCATION_DENIED_FOREVER = 'Location permissions are permanently den
 /** Every address is sent with this delivery zone. */
 const ADDRESS_ZONE_ID = 1;
 const ORDER_PAGE = new GetOrderListParams({ limit: 20, offset: 0 });
+/** Pauses before each new automatic sign-in while the shop is out of reach; the last one repeats. */
+const SIGN_IN_RETRY_MS = [2_000, 5_000, 10_000, 30_000];
+/** Time for the customer to read that the app restarts. */
+const RELOAD_DELAY_MS = 1_500;
+
+/** The shop answered and said no (wrong phone or password): only then does the automatic sign-in sign out. */
+function isRefusal(failure: Failure): boolean {
+  return failure.kind === 'server' || failure.kind === 'unauthorized';
+}
+
+/** The phone's layout direction and its restart; on the web there is nothing to restart. */
+export interface AppReloader {
+  needsReloadForDirection(rtl: boolean): boolean;
+  reload(reason: string): Promise<void>;
+}
+
+const platformReloader: AppReloader = { needsReloadForDirection, reload: reloadApp };
+
+/** What a language choice did: kept for the next starts, and whether the app restarts to show it. */
+export interface LanguageChoiceOutcome {
+  readonly saved: boolean;
+  readonly reloading: boolean;
+}
 
 /** The texts of an address form, as the screen read them from the controllers. */
 export interface AddressFormValues {
@@ -63,6 +91,11 @@ export interface SettingsDevices {
   readonly imagePicker?: ImagePicker;
   /** Pause between two checks of a location service that is switched off. */
   readonly locationPollMs?: number;
+  readonly reloader?: AppReloader;
+  readonly reloadDelayMs?: number;
+  /** The token of the last sign-in, kept while the shop cannot be reached; the registry's unless given. */
+  readonly getTokens?: GetTokensUseCase;
+  readonly signInRetryMs?: readonly number[];
 }
 
 /** Thrown into a running location flow when its cubit is closed. */
@@ -115,6 +148,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
   // Each marker move takes a number; only the newest position's lookup may set the address.
   private latestGeocode = 0;
   private readonly pauses = new Set<{ timer: ReturnType<typeof setTimeout>; stop: () => void }>();
+  private readonly stopListening: () => void;
+  private signInRetry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly getProfileUseCase: GetProfileUseCase,
@@ -132,6 +167,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
   ) {
     super(new SettingsState());
     this.devices = devices;
+    this.stopListening = preferenceChanges.listen((change) => this.showPreference(change));
     const report = (what: string) => (error: unknown) => debugLog(`Reading the ${what} failed:`, error);
     this.loadThemeMode().catch(report('theme mode'));
     this.loadLanguage().catch(report('language'));
@@ -180,36 +216,153 @@ export class SettingsCubit extends Cubit<SettingsState> {
   // --- Stored settings and sign-in ---------------------------------------------------------------------
 
   async loadThemeMode(): Promise<void> {
-    this.publish({ isDarkMode: await this.localDataBase.getThemeMode() });
+    const before = preferenceChanges.count;
+    const themeMode = await this.localDataBase.getThemeChoice();
+    // A choice made while this was read is newer than what was read.
+    if (preferenceChanges.count !== before) return;
+    this.publish({ themeMode, isDarkMode: themeMode === 'dark' });
   }
 
   async loadLanguage(): Promise<void> {
-    this.publish({ languageCode: (await this.localDataBase.getLanguage()) ?? 'ar' });
+    const before = preferenceChanges.count;
+    const languageCode = (await this.localDataBase.getLanguage()) ?? 'ar';
+    if (preferenceChanges.count !== before) return;
+    this.publish({ languageCode });
+  }
+
+  /**
+   * The customer's theme: shown at once by the whole app, and kept for the next starts. Answers whether
+   * it could be kept.
+   */
+  async setThemeMode(themeMode: ThemeChoice): Promise<boolean> {
+    preferenceChanges.announce({ themeMode });
+    try {
+      await this.localDataBase.saveThemeChoice(themeMode);
+      return true;
+    } catch (error) {
+      debugLog('Keeping the theme failed:', error);
+      return false;
+    }
+  }
+
+  /**
+   * The customer's language: the texts and the direction change at once and it is kept for the next
+   * starts. A phone shows a new direction only after a restart: then the app restarts itself a moment
+   * later, once the screen has said so.
+   */
+  async setLanguage(languageCode: LanguageCode): Promise<LanguageChoiceOutcome> {
+    preferenceChanges.announce({ languageCode });
+    try {
+      await this.localDataBase.saveLanguage(languageCode);
+    } catch (error) {
+      debugLog('Keeping the language failed:', error);
+      // Restarting now would bring the old language back.
+      return { saved: false, reloading: false };
+    }
+    const reloader = this.devices.reloader ?? platformReloader;
+    if (!reloader.needsReloadForDirection(languageCode === 'ar')) return { saved: true, reloading: false };
+    setTimeout(() => {
+      reloader.reload('language').catch((error: unknown) => debugLog('Restarting the app failed:', error));
+    }, this.devices.reloadDelayMs ?? RELOAD_DELAY_MS);
+    return { saved: true, reloading: true };
+  }
+
+  private showPreference(change: PreferenceChange): void {
+    if (this.isClosed) return;
+    if ('languageCode' in change) this.publish({ languageCode: change.languageCode });
+    else this.publish({ themeMode: change.themeMode, isDarkMode: change.themeMode === 'dark' });
   }
 
   async loadNotificationSetting(): Promise<void> {
     this.publish({ isNotificationsEnabled: await this.localDataBase.isNotificationEnabled() });
   }
 
-  /** Signs in again with the phone and password of the last log-in (empty texts when none is stored). */
+  /**
+   * Signs in again with the phone and password of the last log-in (empty texts when none is stored).
+   * When the shop cannot be reached, the customer stays signed in with the token of the last sign-in and
+   * the sign-in is tried again until the shop answers; only a refusal signs out.
+   */
   async loadStoredCredentials(): Promise<boolean> {
     const stored = await this.localDataBase.getLoginCredentials();
-    return this.login(stored.email ?? '', stored.password ?? '');
+    const phone = stored.email ?? '';
+    const password = stored.password ?? '';
+    const failure = await this.signIn(phone, password);
+    if (failure === null) return true;
+    if (!isRefusal(failure) && (phone !== '' || password !== '')) await this.keepSignInWhileAway();
+    return false;
   }
 
   async login(phone: string, password: string): Promise<boolean> {
+    return (await this.signIn(phone, password)) === null;
+  }
+
+  /** Signs in; answers the failure, or null when signed in. */
+  private async signIn(phone: string, password: string): Promise<Failure | null> {
     const result = await this.loginUseCase.call(new LoginParams({ phone, password }));
     if (!result.ok) {
       this.publish({ status: StateStatus.error, failure: result.failure });
-      return false;
+      return result.failure;
     }
     this.attachTokenUseCase.call(result.value);
     void this.saveTokensUseCase.call(result.value);
     this.publish({ status: StateStatus.success });
-    return true;
+    return null;
+  }
+
+  private async keepSignInWhileAway(): Promise<void> {
+    const api = sl.get(ApiConsumer);
+    if (api.currentTokens === null) {
+      const stored = await (this.devices.getTokens ?? sl.get(GetTokensUseCase)).call();
+      if (stored.ok && stored.value !== null && api.currentTokens === null) this.attachTokenUseCase.call(stored.value);
+    }
+    this.retrySignIn(0, api.currentTokens);
+  }
+
+  /** Tries the stored sign-in again after a pause, until the shop answers or someone else signs in or out. */
+  private retrySignIn(attempt: number, kept: UserTokensEntity | null): void {
+    this.stopSignInRetry();
+    if (this.isClosed) return;
+    const pauses = this.devices.signInRetryMs ?? SIGN_IN_RETRY_MS;
+    this.signInRetry = setTimeout(
+      () => {
+        this.signInRetry = null;
+        void this.signInAgain(attempt, kept);
+      },
+      pauses[Math.min(attempt, pauses.length - 1)],
+    );
+  }
+
+  private async signInAgain(attempt: number, kept: UserTokensEntity | null): Promise<void> {
+    const api = sl.get(ApiConsumer);
+    // A newer sign-in (or a renewed token) holds: nothing left to do.
+    if (this.isClosed || (api.currentTokens !== null && api.currentTokens !== kept)) return;
+    const stored = await this.localDataBase.getLoginCredentials();
+    // Logged out meanwhile.
+    if (!stored.email && !stored.password) return;
+    const result = await this.loginUseCase.call(new LoginParams({ phone: stored.email ?? '', password: stored.password ?? '' }));
+    if (this.isClosed || (api.currentTokens !== null && api.currentTokens !== kept)) return;
+    if (result.ok) {
+      this.attachTokenUseCase.call(result.value);
+      void this.saveTokensUseCase.call(result.value);
+      this.publish({ status: StateStatus.success });
+      return;
+    }
+    if (isRefusal(result.failure)) {
+      this.attachTokenUseCase.call(null);
+      void this.saveTokensUseCase.call(null);
+      this.publish({ status: StateStatus.error, failure: result.failure });
+      return;
+    }
+    this.retrySignIn(attempt + 1, kept);
+  }
+
+  private stopSignInRetry(): void {
+    if (this.signInRetry !== null) clearTimeout(this.signInRetry);
+    this.signInRetry = null;
   }
 
   logout(): void {
+    this.stopSignInRetry();
     this.publish({ status: StateStatus.loading });
     // A fresh holder from the registry: its own token read loses to this log-out.
     sl.get(UserCubit).logout();
@@ -386,6 +539,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** Stops the location polling and drops geocoder answers still on their way. */
   override close(): void {
+    this.stopListening();
+    this.stopSignInRetry();
     this.latestGeocode += 1;
     for (const pause of [...this.pauses]) {
       clearTimeout(pause.timer);

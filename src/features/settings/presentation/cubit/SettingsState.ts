@@ -1,4 +1,5 @@
 import { StateStatus } from '@/core/enums/StateStatus';
+import type { ThemeChoice } from '@/core/api/LocalDataBase';
 import type { Failure } from '@/core/error/Failure';
 import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
 import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
@@ -13,6 +14,7 @@ export interface SettingsStateFields {
   readonly status?: StateStatus | null;
   readonly failure?: Failure | null;
   readonly isDarkMode?: boolean | null;
+  readonly themeMode?: ThemeChoice | null;
   readonly profileImage?: string | null;
   readonly isNotificationsEnabled?: boolean | null;
   readonly languageCode?: string | null;
@@ -36,6 +38,8 @@ export class SettingsState {
   readonly status: StateStatus;
   readonly failure: Failure | null;
   readonly isDarkMode: boolean;
+  /** The theme chosen: light, dark, or as the system is set ("isDarkMode" is true for dark only). */
+  readonly themeMode: ThemeChoice;
   /** Local path of the picture picked from the gallery. */
   readonly profileImage: string | null;
   readonly isNotificationsEnabled: boolean;
@@ -61,6 +65,7 @@ export class SettingsState {
     this.status = fields.status ?? StateStatus.loading;
     this.failure = fields.failure ?? null;
     this.isDarkMode = fields.isDarkMode ?? false;
+    this.themeMode = fields.themeMode ?? (this.isDarkMode ? 'dark' : 'light');
     this.profileImage = fields.profileImage ?? null;
     this.isNotificationsEnabled = fields.isNotificationsEnabled ?? false;
     this.languageCode = fields.languageCode ?? 'ar';
@@ -85,6 +90,7 @@ export class SettingsState {
       status: changes.status ?? this.status,
       failure: changes.failure ?? this.failure,
       isDarkMode: changes.isDarkMode ?? this.isDarkMode,
+      themeMode: changes.themeMode ?? this.themeMode,
       profileImage: changes.profileImage ?? this.profileImage,
       isNotificationsEnabled: changes.isNotificationsEnabled ?? this.isNotificationsEnabled,
       languageCode: changes.languageCode ?? this.languageCode,

@@ -23,7 +23,7 @@ import type { CreateAddressParams } from '@/features/settings/domain/params/Crea
 import type { DeleteAddressParams } from '@/features/settings/domain/params/DeleteAddressParams';
 import type { UpdateAddressParams } from '@/features/settings/domain/params/UpdateAddressParams';
 import type { UpdateProfileParams } from '@/features/settings/domain/params/UpdateProfileParams';
-import { SettingsCubit } from './SettingsCubit';
+import { type AppReloader, SettingsCubit, type SettingsDevices } from './SettingsCubit';
 
 /** The REST client as far as the screens ask it: whether it holds sign-in tokens. */
 export class TokenHolder extends ApiConsumer {
@@ -61,11 +61,28 @@ export function settingsUseCases() {
 
 export type SettingsUseCases = ReturnType<typeof settingsUseCases>;
 
-export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), options: { locationPollMs?: number } = {}) {
+/** A phone's restart as a test sees it: whether the direction needs one, and the restarts asked for. */
+export class FakeReloader implements AppReloader {
+  readonly reloads: string[] = [];
+  readonly directions: boolean[] = [];
+  constructor(public needsReload = false) {}
+  needsReloadForDirection(rtl: boolean): boolean {
+    this.directions.push(rtl);
+    return this.needsReload;
+  }
+  reload(reason: string): Promise<void> {
+    this.reloads.push(reason);
+    return Promise.resolve();
+  }
+}
+
+export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), options: Partial<SettingsDevices> = {}) {
   const devices = {
     location: new FakeLocationService(),
     geocoder: new FakeReverseGeocoder(),
     imagePicker: new FakeImagePicker(),
+    reloader: new FakeReloader(),
+    ...options,
     locationPollMs: options.locationPollMs ?? 5,
   };
   const cubit = new SettingsCubit(
