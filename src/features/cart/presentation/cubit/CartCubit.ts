@@ -1,3 +1,4 @@
+import { AppGlobals } from '@/common/constant/AppGlobals';
 import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -11,6 +12,7 @@ import { tr } from '@/res/style/i18n';
 import { sl } from '@/service_locator/ServiceRegistry';
 import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
 import { isGuestId, requestGuestId } from '@/features/auth/presentation/cubit/requestGuestId';
+import { cartRowsAtSaleType } from '@/features/item_details/presentation/cubit/cartRowsAtSaleType';
 import { cartRowsTotal } from '@/features/item_details/presentation/cubit/cartRowsTotal';
 import type { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
@@ -78,7 +80,10 @@ export class CartCubit extends Cubit<CartState> {
 
   async getAllItemsInCart(): Promise<void> {
     this.publish({ status: StateStatus.loading });
-    const rows = await this.localDataBase.readData();
+    // Each line at the unit price of the sale type in force, as the tiles and the details show it.
+    const rows = await cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) =>
+      this.getProductUseCase.call(id),
+    );
     this.publish({ status: StateStatus.success, response: rows });
   }
 

@@ -27,9 +27,7 @@ export class HomeCubit extends Cubit<HomeState> {
     private readonly getMealsUsecase: GetMealsUsecase,
   ) {
     super(new HomeState({ selectedOption: AppGlobals.saleType }));
-    this.leaveSaleType = AppGlobals.subscribeSaleType((saleType) =>
-      this.emit(this.state.copyWith({ selectedOption: saleType })),
-    );
+    this.leaveSaleType = AppGlobals.subscribeSaleType((saleType) => this.emit(this.state.copyWith({ selectedOption: saleType })));
   }
 
   override close(): void {

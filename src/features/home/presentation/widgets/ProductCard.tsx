@@ -5,12 +5,13 @@ import { CachedImage } from '@/common/controls/CachedImage';
 import { Label } from '@/common/controls/Label';
 import { poundsText, ratingText } from '@/common/controls/moneyText';
 import { Sizer } from '@/common/controls/Sizer';
-import { PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
+import { WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
 import { useSaleType } from '../hooks/useSaleType';
 
 export const STAR_COLOUR = '#FFC107';
@@ -26,7 +27,7 @@ export interface ProductCardProps {
 
 /** The price a tile shows for the sale type in force: retail while "partial sale", else wholesale. */
 export function tilePrice(product: MealEntity, saleType: string): number | null {
-  return saleType === PARTIAL_SALE ? product.price : product.wholeSalePrice;
+  return priceAtSaleType(product, saleType);
 }
 
 /** A square product tile: picture, name, the wholesale unit (wholesale only), price and rating. */

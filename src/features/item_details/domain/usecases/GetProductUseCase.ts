@@ -1,13 +1,16 @@
 import type { UseCase } from '@/core/abstract/UseCase';
 import type { Result } from '@/core/result/Result';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { productPrices } from '../prices/ProductPrices';
 import type { ItemDetailsRepo } from '../repositories/ItemDetailsRepo';
 
-/** One product, by its id. */
+/** One product, by its id; its prices are remembered for the cart lines. */
 export class GetProductUseCase implements UseCase<MealEntity, number> {
   constructor(private readonly repo: ItemDetailsRepo) {}
 
-  call(id: number): Promise<Result<MealEntity>> {
-    return this.repo.getProduct(id);
+  async call(id: number): Promise<Result<MealEntity>> {
+    const result = await this.repo.getProduct(id);
+    if (result.ok) productPrices.remember([result.value]);
+    return result;
   }
 }

@@ -1,4 +1,4 @@
-import { PARTIAL_SALE } from '@/common/constant/AppGlobals';
+import { AppGlobals } from '@/common/constant/AppGlobals';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { formatReal } from '@/core/json/RealNumber';
@@ -6,7 +6,9 @@ import type { ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
 import { Cubit } from '@/core/state/Cubit';
 import { debugLog } from '@/core/utils/log';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
 import type { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
+import { cartRowsAtSaleType } from './cartRowsAtSaleType';
 import { cartRowsTotal } from './cartRowsTotal';
 import { ItemDetailsState } from './ItemDetailsState';
 import { parseWholeNumber } from './parseWholeNumber';
@@ -26,7 +28,7 @@ export interface AddToCartInput {
 
 /** Price text of a cart row for the sale type in force: retail while "partial sale", else wholesale. */
 export function cartPriceText(product: MealEntity, saleType: string): string {
-  const price = saleType === PARTIAL_SALE ? product.price : product.wholeSalePrice;
+  const price = priceAtSaleType(product, saleType);
   return price === null ? '' : String(price);
 }
 
@@ -91,9 +93,12 @@ export class ItemDetailsCubit extends Cubit<ItemDetailsState> {
     }
   }
 
+  /** Every cart line, each at the unit price of the sale type in force. */
   async getAllItemsInCart(): Promise<void> {
     this.emit(this.state.copyWith({ status: StateStatus.loading }));
-    const rows = await this.localDataBase.readData();
+    const rows = await cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) =>
+      this.getProductUseCase.call(id),
+    );
     this.emit(this.state.copyWith({ status: StateStatus.success, response: rows }));
   }
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
-import { AppGlobals, PARTIAL_SALE } from '@/common/constant/AppGlobals';
+import { PARTIAL_SALE } from '@/common/constant/AppGlobals';
 import { AppImages } from '@/common/controls/AppImages';
 import { CachedImage } from '@/common/controls/CachedImage';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
@@ -18,6 +18,7 @@ import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
+import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
 import { STAR_COLOUR } from '@/features/home/presentation/widgets/ProductCard';
 import { cartPriceText, ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
 import { CartSheet } from '../widgets/CartSheet';
@@ -44,6 +45,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
   const text = useT();
   const theme = useAppTheme();
   const textAlign = absoluteTextAlign(useLayoutDirection());
+  const saleType = useSaleType();
   useOnOpen(() => void cubit.getProduct(extra));
 
   if (state.status === StateStatus.error) {
@@ -69,7 +71,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
   const product = state.product;
   if (state.status !== StateStatus.success || !product) return <PageProgress testID="item-details-loading" />;
 
-  const partial = AppGlobals.saleType === PARTIAL_SALE;
+  const partial = saleType === PARTIAL_SALE;
   const grey = theme.isDark ? '#B0B0B0' : '#616161';
   const color = theme.textTheme.bodyMedium.color;
   const accent = theme.accentText;
@@ -84,7 +86,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
         productId: String(product.id ?? ''),
         image: typeof product.image === 'string' ? product.image : '',
         name,
-        price: cartPriceText(product, AppGlobals.saleType),
+        price: cartPriceText(product, saleType),
         quantity: String(state.itemQuantity),
         restaurantId: product.restaurantId === null ? '' : String(product.restaurantId),
         size: '',
