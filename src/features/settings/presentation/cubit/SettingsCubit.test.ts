@@ -2,7 +2,15 @@ import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
-import { CacheFailure, type Failure, ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
+import {
+  CacheFailure,
+  type Failure,
+  ServerFailure,
+  UnauthorizedFailure,
+  UnknownFailure,
+  UnreachableFailure,
+  unexplainedAnswerFailure,
+} from '@/core/error/Failure';
 import { GeocoderError } from '@/core/platform/geocoder/ReverseGeocoder';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { success } from '@/core/result/Result';
@@ -237,7 +245,9 @@ describe('SettingsCubit automatic sign-in while the shop is out of reach', () =>
   }
 
   it.each([
-    ['no answer at all', UnknownFailure],
+    ['no answer at all', UnreachableFailure],
+    ['a server error', unexplainedAnswerFailure(503)],
+    ['an answer that cannot be read', UnknownFailure],
     ['the secure store', CacheFailure],
   ] as Array<[string, Failure]>)(
     'keeps the last sign-in after %s and signs in again once the shop answers',
@@ -260,6 +270,7 @@ describe('SettingsCubit automatic sign-in while the shop is out of reach', () =>
   it.each([
     ['a refused phone or password', new ServerFailure('Invalid phone or password')],
     ['an unauthorized answer', UnauthorizedFailure],
+    ['a refusal without a message', unexplainedAnswerFailure(403)],
   ] as Array<[string, Failure]>)('%s at start signs out and is not tried again', async (_name, failure) => {
     const { cubit, u, api } = await away();
     u.login.failWith(failure);

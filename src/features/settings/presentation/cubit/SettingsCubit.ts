@@ -5,7 +5,7 @@ import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { TextEditingController } from '@/core/forms/TextEditingController';
 import { createReverseGeocoder } from '@/core/platform/geocoder/createReverseGeocoder';
-import { type Failure, UnauthorizedFailure } from '@/core/error/Failure';
+import { type Failure, UnauthorizedFailure, unknownCause } from '@/core/error/Failure';
 import { isGeocoderError, type ReverseGeocoder } from '@/core/platform/geocoder/ReverseGeocoder';
 import { createImagePicker } from '@/core/platform/imagePicker/createImagePicker';
 import type { ImagePicker } from '@/core/platform/imagePicker/ImagePicker';
@@ -52,9 +52,12 @@ const SIGN_IN_RETRY_MS = [2_000, 5_000, 10_000, 30_000];
 /** Time for the customer to read that the app restarts. */
 const RELOAD_DELAY_MS = 1_500;
 
-/** The shop answered and said no (wrong phone or password): only then does the automatic sign-in sign out. */
+/**
+ * The shop answered and said no (wrong phone or password): only then does the automatic sign-in sign out.
+ * No answer, a server error or an answer we cannot read keep the last sign-in.
+ */
 function isRefusal(failure: Failure): boolean {
-  return failure.kind === 'server' || failure.kind === 'unauthorized';
+  return failure.kind === 'server' || failure.kind === 'unauthorized' || unknownCause(failure) === 'refused';
 }
 
 /** The phone's layout direction and its restart; on the web there is nothing to restart. */
