@@ -225,7 +225,8 @@ describe('CartCubit.placeOrder over the REST client', () => {
     const { cubit, context } = setupWith(placeOrder);
 
     expect(await cubit.placeOrder(17, lines, context, 'delivery', 155)).toBe(false);
-    expect(cubit.state.failure).toBe(UnknownFailure);
+    // The time-out: no answer, a failure of the unknown kind.
+    expect(cubit.state.failure?.kind).toBe('unknown');
     expect(await cubit.placeOrder(17, lines, context, 'delivery', 155)).toBe(true);
 
     expect(server.requests).toHaveLength(2);

@@ -62,7 +62,6 @@ function CartViewBody() {
   const state = useCubitState(cubit);
   const { router } = useScreenContext();
   const t = useT();
-  const text = useT();
   const theme = useAppTheme();
   const textAlign = absoluteTextAlign(useLayoutDirection());
   // A read of the device's cart that fails publishes nothing after its loading state: say so, offer a retry.
@@ -90,7 +89,7 @@ function CartViewBody() {
       <View testID="cart-empty" style={page}>
         <CustomAppBar showBackButton />
         <View style={styles.emptyBody}>
-          <View accessible accessibilityRole="image" accessibilityLabel={text('emptyCart')}>
+          <View accessible accessibilityRole="image" accessibilityLabel={t('emptyCart')}>
             <Image
               source={AppImages.addToCart}
               style={styles.emptyPicture}
@@ -141,7 +140,10 @@ function CartViewBody() {
                 </View>
                 <View style={styles.textShare}>
                   <Label name={item.name ?? ''} style={{ ...styles.bold14, color, textAlign }} />
-                  <Label name={`${t('Quantity')} : ${item.quantity ?? ''}`} style={{ ...styles.bold14, color, textAlign }} />
+                  <Label
+                    name={t('cartQuantityLine', { quantity: item.quantity ?? '' })}
+                    style={{ ...styles.bold14, color, textAlign }}
+                  />
                   <View style={styles.gap5} />
                   <Label testID="line-total" name={lineTotalText(item)} style={{ ...styles.bold12, color, textAlign }} />
                 </View>
@@ -150,7 +152,7 @@ function CartViewBody() {
                 <Pressable
                   testID={`delete-row-${item.id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`${text('deleteLine')}: ${item.name ?? ''}`}
+                  accessibilityLabel={t('cartRemoveLine', { name: item.name ?? '' })}
                   hitSlop={8}
                   onPress={() => remove(item)}
                 >

@@ -7,7 +7,7 @@ import { readFixture } from '@/testing/readFixture';
 import { renderScreen } from '@/testing/renderScreen';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { CartCubit } from '../cubit/CartCubit';
-import { NO_SAVED_ADDRESS, OrderPlaceLocation } from './OrderPlaceLocation';
+import { OrderPlaceLocation } from './OrderPlaceLocation';
 
 const saved = AllAddressModel.fromJson(readFixture('src/features/settings/data/fixtures/address_list.json') as never);
 const none = AllAddressModel.fromJson({ total_size: 0, limit: 10, offset: 1, addresses: [] });
@@ -32,7 +32,8 @@ describe('OrderPlaceLocation', () => {
 
   it('without addresses offers the way to add one on the map', async () => {
     const { context } = await open(new ScriptedUseCase<AllAddressEntity, void>().succeedWith(none));
-    expect(screen.getByText(NO_SAVED_ADDRESS)).toBeTruthy();
+    expect(screen.getByText('لم يتم العثور علي عنوان محفوظ')).toBeTruthy();
+    expect(screen.getByText('الرجاء اضافة عنوانك لتجربة افضل')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'اضف عنوان' }));
     expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION', extra: undefined }]);
   });

@@ -12,14 +12,10 @@ import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useLayoutDirection } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { CartCubit } from '../cubit/CartCubit';
-
-export const NO_SAVED_ADDRESS = 'لم يتم العثور علي عنوان محفوظ';
-export const PLEASE_ADD_ADDRESS = 'الرجاء اضافة عنوانك لتجربة افضل';
-const ADD_ADDRESS = 'اضف عنوان';
 
 /** The saved addresses to choose the delivery address from; or the way to add one. */
 export function OrderPlaceLocation() {
@@ -35,6 +31,7 @@ function OrderPlaceLocationBody() {
   const state = useCubitState(cubit);
   const { router } = useScreenContext();
   const theme = useAppTheme();
+  const t = useT();
   const direction = useLayoutDirection();
   const textAlign = absoluteTextAlign(direction);
   useOnOpen(() => void cubit.getAllAddress());
@@ -73,11 +70,11 @@ function OrderPlaceLocationBody() {
               <View style={styles.texts}>
                 <Text style={[styles.street, { color, textAlign }]}>{item.address ?? ''}</Text>
                 <Text style={[styles.detail, { color: grey, textAlign }]}>
-                  {`منزل رقم  : ${item.house ?? ''} , دور رقم : ${item.floor ?? ''}, شقة رقم : ${item.road ?? ''}`}
+                  {t('savedAddressHouseLine', { house: item.house ?? '', floor: item.floor ?? '', road: item.road ?? '' })}
                 </Text>
-                <Text
-                  style={[styles.detail, { color: grey, textAlign }]}
-                >{`رقم المتنقل : ${item.contactPersonNumber ?? ''}`}</Text>
+                <Text style={[styles.detail, { color: grey, textAlign }]}>
+                  {t('savedAddressPhoneLine', { phone: item.contactPersonNumber ?? '' })}
+                </Text>
               </View>
               <MaterialIcons
                 name="arrow-forward-ios"
@@ -97,9 +94,13 @@ function OrderPlaceLocationBody() {
             accessible={false}
             accessibilityLabel=""
           />
-          <Text style={[styles.detail, { color: grey }]}>{NO_SAVED_ADDRESS}</Text>
-          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{PLEASE_ADD_ADDRESS}</Text>
-          <TextAppButton testID="location-add-address" text={ADD_ADDRESS} onTap={() => router.push(AppPaths.location)} />
+          <Text style={[styles.detail, { color: grey }]}>{t('noSavedAddressFound')}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{t('addAddressInvite')}</Text>
+          <TextAppButton
+            testID="location-add-address"
+            text={t('addAddressButton')}
+            onTap={() => router.push(AppPaths.location)}
+          />
         </View>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BottomSheetHost, bottomSheets } from '@/application/BottomSheetHost';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import type { CartRow } from '@/core/api/LocalDataBase';
@@ -19,7 +19,9 @@ import { readFixture } from '@/testing/readFixture';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { CartCubit } from '../cubit/CartCubit';
-import { FILL_ALL_FIELDS, PlaceOrderScreen } from './PlaceOrderScreen';
+import { PlaceOrderScreen } from './PlaceOrderScreen';
+
+const FILL_ALL_FIELDS = 'رجاء ادخال كل البيانات';
 
 const zones: ZoneEntity[] = [ZonesModel.fromJson({ id: 1, name: 'الدقي' }), ZonesModel.fromJson({ id: 2, name: 'مدينة نصر' })];
 const twoAddresses = AllAddressModel.fromJson(readFixture('src/features/settings/data/fixtures/address_list.json') as never);
@@ -39,12 +41,22 @@ const row = (id: number, productId: number, price: string, quantity: number): Ca
 const items = [row(1, 4, '50', 2), row(2, 9, '15', 1)];
 const answer: PlaceOrderEntity = { message: 'Order placed', orderId: 301, totalAmmount: 155 };
 
-async function open(options: { guest: boolean; orderType?: string; addresses?: AllAddressEntity; rows?: CartRow[] }) {
+async function open(options: {
+  guest: boolean;
+  orderType?: string;
+  addresses?: AllAddressEntity;
+  rows?: CartRow[];
+  language?: 'ar' | 'en';
+  allAddress?: ScriptedUseCase<AllAddressEntity, void>;
+  zones?: ScriptedUseCase<ZoneEntity[], void>;
+}) {
   AppGlobals.isGuest = options.guest;
   AppGlobals.guestId = 77;
   const placeOrder = new ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>().always({ ok: true, value: answer });
-  const allAddress = new ScriptedUseCase<AllAddressEntity, void>().always({ ok: true, value: options.addresses ?? twoAddresses });
-  const zonesCase = new ScriptedUseCase<ZoneEntity[], void>().always({ ok: true, value: zones });
+  const allAddress =
+    options.allAddress ??
+    new ScriptedUseCase<AllAddressEntity, void>().always({ ok: true, value: options.addresses ?? twoAddresses });
+  const zonesCase = options.zones ?? new ScriptedUseCase<ZoneEntity[], void>().always({ ok: true, value: zones });
   const product = new ScriptedUseCase<never, number>();
   const cubit = new CartCubit(placeOrder.as(), allAddress.as(), product.as(), zonesCase.as());
   const extra: OrderPlaceExtra = { items: options.rows ?? items, orderType: options.orderType ?? 'delivery', totalPrice: 115 };
@@ -53,7 +65,7 @@ async function open(options: { guest: boolean; orderType?: string; addresses?: A
       <PlaceOrderScreen extra={extra} />
       <BottomSheetHost />
     </>,
-    { type: CartCubit, cubit, context: new SheetScreenContext() },
+    { type: CartCubit, cubit, context: new SheetScreenContext(), language: options.language },
   );
   await act(() => flush(20));
   return { ...view, cubit, placeOrder, allAddress, zonesCase };
@@ -171,13 +183,39 @@ describe('PlaceOrderScreen for a guest', () => {
     expect(screen.queryByTestId('place-order-button')).toBeNull();
   });
 
-  it('a cart line without a readable price is named and nothing is sent', async () => {
-    const { placeOrder: sent } = await open({ guest: true, rows: [row(1, 4, '50', 2), row(2, 9, 'abc', 1)] });
+  it.each([
+    ['ar', { ...row(2, 9, 'abc', 1) }, 'الصنف رقم 2 في السلة، P9، بدون منتج او سعر او كمية صحيحة. رجاء حذفه واضافته مرة اخرى.'],
+    [
+      'en',
+      { ...row(2, 9, '15', 0) },
+      'Cart line 2, P9, has no valid product, price or quantity. Please remove it and add it again.',
+    ],
+    [
+      'en',
+      { ...row(2, 9, '15', 1), product_id: null, name: null },
+      'Cart line 2 has no valid product, price or quantity. Please remove it and add it again.',
+    ],
+  ] as const)('in %s, a cart line that cannot be ordered is named and nothing is sent', async (language, bad, message) => {
+    const { placeOrder: sent } = await open({ guest: true, language, rows: [row(1, 4, '50', 2), bad] });
     fillGuestForm();
     await chooseZone(1);
     await placeOrder();
     expect(sent.calls).toHaveLength(0);
-    expect(messageBars.current?.text).toBe('هذا الصنف في السلة بدون سعر او كمية صحيحة: P9');
+    expect(messageBars.current?.text).toBe(message);
+  });
+
+  it('in English, the hints and the form message are English', async () => {
+    const { placeOrder: sent } = await open({ guest: true, language: 'en' });
+    expect(screen.getByRole('combobox', { name: 'Area' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Building type')).toBeTruthy();
+    fillGuestForm({ 'guest-first-name': '' });
+    await chooseZone(1);
+    await placeOrder();
+    expect(sent.calls).toHaveLength(0);
+    expect(messageBars.current?.text).toBe('Please fill in all the fields');
+    fillGuestForm({ 'guest-floor': 'second' });
+    await placeOrder();
+    expect(messageBars.current?.text).toBe('Please enter a whole number in: floor no.');
   });
 
   it('a failed order keeps the form with what was typed and says why; a second press sends again', async () => {
@@ -194,7 +232,87 @@ describe('PlaceOrderScreen for a guest', () => {
   });
 });
 
+const distinctAddresses = AllAddressModel.fromJson({
+  total_size: 2,
+  limit: 10,
+  offset: 1,
+  addresses: [
+    { id: 42, address: 'Street A', house: '12', floor: '3', road: '7', contact_person_number: '01012345678' },
+    { id: 43, address: 'Street B', house: '5', floor: '1', road: '2', contact_person_number: '01198765432' },
+  ],
+});
+
 describe('PlaceOrderScreen signed in', () => {
+  it.each([
+    [
+      'ar',
+      ['رقم المنزل  : 12 , رقم الدور : 3,\nرقم الشقة : 7', 'رقم الهاتف : 01012345678'],
+      ['رقم المنزل  : 5 , رقم الدور : 1,\nرقم الشقة : 2', 'رقم الهاتف : 01198765432'],
+    ],
+    [
+      'en',
+      ['home no.  : 12 , floor no. : 3,\nApartment no. : 7', 'Phone : 01012345678'],
+      ['home no.  : 5 , floor no. : 1,\nApartment no. : 2', 'Phone : 01198765432'],
+    ],
+  ] as const)(
+    'in %s the card shows house, floor, apartment and phone of the address the order goes to',
+    async (language, first, second) => {
+      await open({ guest: false, addresses: distinctAddresses, language });
+      const card = within(screen.getByTestId('address-card'));
+      for (const line of ['Street A', ...first]) expect(card.getByText(line)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('change-address'));
+      const sheet = within(screen.getByTestId('address-sheet'));
+      for (const line of ['Street B', ...second]) expect(sheet.getByText(line)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('address-entry-43'));
+      for (const line of ['Street B', ...second]) expect(within(screen.getByTestId('address-card')).getByText(line)).toBeTruthy();
+    },
+  );
+
+  it('after a failed try, the order that goes through shows no error bar', async () => {
+    const { context, placeOrder: sent } = await open({ guest: false });
+    sent.failWith(new ServerFailure('الخدمة غير متاحة'));
+    const bars = jest.spyOn(messageBars, 'showNow');
+    await placeOrder();
+    await placeOrder();
+    expect(sent.calls).toHaveLength(2);
+    expect(context.ops).toContain('renderSuccess');
+    expect(bars.mock.calls.map(([kind, text]) => [kind, text])).toEqual([['error', 'الخدمة غير متاحة']]);
+    bars.mockRestore();
+  });
+
+  it('a slow address list shows progress, not "اضف عنوان", until it answers', async () => {
+    const allAddress = new ScriptedUseCase<AllAddressEntity, void>().hold();
+    await open({ guest: false, allAddress });
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+    expect(screen.queryByTestId('add-address')).toBeNull();
+    expect(screen.queryByTestId('place-order-button')).toBeNull();
+    await act(async () => {
+      allAddress.answer(0, { ok: true, value: twoAddresses });
+      await flush(20);
+    });
+    expect(screen.getByTestId('address-card')).toBeTruthy();
+  });
+
+  it('a failed address list, the zones answering after it, shows the error with a retry', async () => {
+    const allAddress = new ScriptedUseCase<AllAddressEntity, void>().hold().always({ ok: true, value: twoAddresses });
+    const zonesCase = new ScriptedUseCase<ZoneEntity[], void>().hold().always({ ok: true, value: zones });
+    await open({ guest: false, allAddress, zones: zonesCase });
+    await act(async () => {
+      allAddress.answer(0, { ok: false, failure: new ServerFailure('تعذر تحميل العناوين') });
+      await flush(20);
+      zonesCase.answer(0, { ok: true, value: zones });
+      await flush(20);
+    });
+    expect(screen.queryByTestId('add-address')).toBeNull();
+    expect(screen.getByText('تعذر تحميل العناوين')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('retry'));
+      await flush(20);
+    });
+    expect(allAddress.calls).toHaveLength(2);
+    expect(screen.getByTestId('address-card')).toBeTruthy();
+  });
+
   it('shows the first address and sends its id; after choosing the second, the card and the order use it', async () => {
     const { context, placeOrder: sent, zonesCase, allAddress } = await open({ guest: false });
     expect([allAddress.calls.length, zonesCase.calls.length]).toEqual([1, 1]);

@@ -20,8 +20,7 @@ import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import type { ScreenContext } from '@/core/ports/ScreenContext';
 import { useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import type { TextKey } from '@/res/style/AppLocalizations';
-import { useLayoutDirection, useT } from '@/res/style/i18n';
+import { type Translate, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { OrderPlaceExtra } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
@@ -33,26 +32,25 @@ import { AddressLines } from '../widgets/AddressLines';
 import { guestAddress, orderLines, type Problem } from '../widgets/checkoutOrder';
 import { orderAmount, PaymentSummary } from '../widgets/PaymentSummary';
 
-export const FILL_ALL_FIELDS = 'رجاء ادخال كل البيانات';
-export const BUILDING_TYPE_HINT = 'نوع المنشاة';
-export const ZONE_HINT = 'المنطقة';
-export const ADD_ADDRESS = 'اضف عنوان';
+// The value of the one payment choice (the customer reads "Cash on Delivery"); not shown anywhere.
 const MASTER_CARD = 'MasterCard';
 const FORM_MESSAGE_MS = 4000;
 
 /** The sentence that tells the customer why the order was not sent. */
-function problemText(problem: Problem, t: (key: TextKey) => string, text: (key: TextKey) => string): string {
+export function problemText(problem: Problem, t: Translate): string {
   switch (problem.kind) {
     case 'badLine':
-      return `${text('badCartLine')}${problem.name}`;
+      return problem.name.length > 0
+        ? t('checkoutBadCartLine', { position: problem.position, name: problem.name })
+        : t('checkoutBadUnnamedCartLine', { position: problem.position });
     case 'form':
-      return FILL_ALL_FIELDS;
+      return t('checkoutFillAllFields');
     case 'zone':
-      return text('chooseZone');
+      return t('chooseZone');
     case 'notANumber':
-      return `${text('notAWholeNumber')}${problem.field === 'floor' ? t('floor no.') : t('Apartment no.')}`;
+      return t('checkoutNotAWholeNumber', { field: problem.field === 'floor' ? t('floor no.') : t('Apartment no.') });
     case 'noAddress':
-      return text('noSavedAddress');
+      return t('noSavedAddress');
   }
 }
 
@@ -70,20 +68,22 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const state = useCubitState(cubit);
   const context = useScreenContext();
   const t = useT();
-  const text = useT();
   const theme = useAppTheme();
   const [paymentChoice, setPaymentChoice] = useState(MASTER_CARD);
   const isGuest = AppGlobals.isGuest;
+  // Both lists settled: one still missing then failed, even when the other answered after it.
+  const [settled, setSettled] = useState(false);
   const load = () => {
-    if (!isGuest) void cubit.getAllAddress();
-    void cubit.getZones();
+    setSettled(false);
+    const loads = isGuest ? [cubit.getZones()] : [cubit.getAllAddress(), cubit.getZones()];
+    void Promise.allSettled(loads).then(() => setSettled(true));
   };
   useOnOpen(load);
 
   const ready = state.zones !== null && (isGuest || state.allAddress !== null);
   if (state.status === StateStatus.loading) return <PageProgress testID="checkout-loading" />;
   if (!ready) {
-    if (state.status === StateStatus.error) {
+    if (settled || state.status === StateStatus.error) {
       return (
         <PageLoadError testID="checkout-error" message={state.failure ? getFailureMessage(state.failure) : null} onRetry={load} />
       );
@@ -96,7 +96,7 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const addresses = state.allAddress?.addresses ?? [];
   const shownAddress: AddressEntity | undefined = state.address ?? addresses[0];
   const tell = (problem: Problem) =>
-    showErrorMessage(null, problemText(problem, t, text), problem.kind === 'form' ? { durationMs: FORM_MESSAGE_MS } : {});
+    showErrorMessage(null, problemText(problem, t), problem.kind === 'form' ? { durationMs: FORM_MESSAGE_MS } : {});
 
   const placeOrder = async () => {
     const lines = orderLines(extra.items);
@@ -178,7 +178,11 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
               </View>
             </View>
           ) : (
-            <TextAppButton testID="add-address" text={ADD_ADDRESS} onTap={() => context.router.push(AppPaths.allAddress)} />
+            <TextAppButton
+              testID="add-address"
+              text={t('addAddressButton')}
+              onTap={() => context.router.push(AppPaths.allAddress)}
+            />
           ))
         )}
         <View testID="order-type-card" style={[card, styles.typeCard]}>
@@ -280,7 +284,7 @@ function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
           controller={cubit.buildingTypeController}
           focusNode={cubit.buildingTypeFocusNode}
           nextFocusNode={cubit.floorFocusNode}
-          hint={BUILDING_TYPE_HINT}
+          hint={t('checkoutBuildingTypeHint')}
         />
         <View style={styles.pair}>
           <View style={styles.half}>
@@ -304,12 +308,12 @@ function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
         <Pressable
           testID="zone-picker"
           accessibilityRole="combobox"
-          accessibilityLabel={chosen?.name ?? ZONE_HINT}
+          accessibilityLabel={chosen?.name ?? t('checkoutZoneHint')}
           onPress={openZones}
           style={[styles.zone, { backgroundColor: theme.cardColor, borderColor: '#9E9E9E' }]}
         >
           <Text style={[styles.regular16, { color: chosen ? theme.textTheme.bodySmall.color : '#9E9E9E' }]}>
-            {chosen ? (chosen.name ?? '') : ZONE_HINT}
+            {chosen ? (chosen.name ?? '') : t('checkoutZoneHint')}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={theme.iconColor} />
         </Pressable>

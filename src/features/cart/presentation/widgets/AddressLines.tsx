@@ -15,9 +15,11 @@ export function AddressLines({ address }: { address: AddressEntity }) {
     <View style={styles.column}>
       <Text style={[styles.street, { color: theme.textTheme.bodyMedium.color, textAlign }]}>{address.address ?? ''}</Text>
       <Text style={[styles.detail, { color: grey, textAlign }]}>
-        {`${t('home no.')}  : ${address.house ?? ''} , ${t('floor no.')} : ${address.floor ?? ''},\n${t('Apartment no.')} : ${address.road ?? ''}`}
+        {t('addressHouseLine', { house: address.house ?? '', floor: address.floor ?? '', road: address.road ?? '' })}
       </Text>
-      <Text style={[styles.detail, { color: grey, textAlign }]}>{`${t('Phone')} : ${address.contactPersonNumber ?? ''}`}</Text>
+      <Text style={[styles.detail, { color: grey, textAlign }]}>
+        {t('addressPhoneLine', { phone: address.contactPersonNumber ?? '' })}
+      </Text>
     </View>
   );
 }

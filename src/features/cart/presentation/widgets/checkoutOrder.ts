@@ -11,27 +11,45 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; problem: Problem 
 
 /** Why an order cannot be sent; the screen turns it into a sentence in the current language. */
 export type Problem =
-  | { kind: 'badLine'; name: string }
+  | { kind: 'badLine'; name: string; position: number }
   | { kind: 'form' }
   | { kind: 'zone' }
   | { kind: 'notANumber'; field: 'floor' | 'apartment' }
   | { kind: 'noAddress' };
 
 /**
- * One order line per cart row, in order. A row whose price or quantity is not a whole number would go
- * out as null, which the service refuses: the first such row is named instead and nothing is sent.
+ * One order line per cart row, in order. A row that cannot make a line the service takes (no product id,
+ * a price that is not a whole number, no quantity of at least one) is not sent as it is: the first such
+ * row is named, by its name and its place in the cart, and nothing is sent.
  */
 export function orderLines(items: readonly CartRow[]): Checked<OrderCartParams[]> {
   const lines: OrderCartParams[] = [];
-  for (const row of items) {
-    const price = parseWholeNumber(row.price === null ? null : String(row.price));
-    const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity));
-    if (price === null || quantity === null || row.product_id === null) {
-      return { ok: false, problem: { kind: 'badLine', name: row.name ?? '' } };
+  for (const [index, row] of items.entries()) {
+    const line = orderLine(row);
+    if (line === null) {
+      return {
+        ok: false,
+        problem: { kind: 'badLine', name: typeof row.name === 'string' ? row.name.trim() : '', position: index + 1 },
+      };
     }
-    lines.push(new OrderCartParams({ foodId: row.product_id, restaurantId: RESTAURANT_ID, quantity, notes: NOTES, price }));
+    lines.push(line);
   }
   return { ok: true, value: lines };
+}
+
+// Rows come from the device's table or, after a reload in the browser, from the page address: read them
+// as loosely typed.
+function orderLine(row: CartRow): OrderCartParams | null {
+  const price = wholeNumber(row.price);
+  const quantity = wholeNumber(row.quantity);
+  const foodId = row.product_id;
+  if (price === null || quantity === null || quantity < 1) return null;
+  if (typeof foodId !== 'number' || !Number.isSafeInteger(foodId) || foodId < 1) return null;
+  return new OrderCartParams({ foodId, restaurantId: RESTAURANT_ID, quantity, notes: NOTES, price });
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'string' || typeof value === 'number' ? parseWholeNumber(String(value)) : null;
 }
 
 export interface GuestFormTexts {
