@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import { ApiConsumer } from '@/core/api/ApiConsumer';
@@ -75,7 +76,61 @@ describe('CartView', () => {
     expect(screen.queryByTestId('summary-fee')).toBeNull();
     expect(screen.getByTestId('summary-total-value')).toHaveTextContent('115.0 L.E');
     expect(screen.getByRole('button', { name: 'تيك اوي' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'توصيل' })).not.toBeSelected();
     expect(screen.getAllByTestId(/^cart-row-\d+$/)).toHaveLength(2);
+  });
+
+  it('after take away the customer can go back to delivery; only the chosen one is marked', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    const { cubit } = await openCart({ language: 'en' });
+    const choices = () => [
+      screen.getByRole('button', { name: 'Delivery' }).props.accessibilityState?.selected ?? false,
+      screen.getByRole('button', { name: 'Take away' }).props.accessibilityState?.selected ?? false,
+    ];
+    expect(choices()).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Take away' }));
+    expect(choices()).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delivery' }));
+    expect(choices()).toEqual([true, false]);
+    expect(cubit.state.selectedOption).toBe('delivery');
+    expect(screen.getByTestId('summary-fee-value')).toHaveTextContent('40.0 L.E');
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('140.0 L.E');
+  });
+
+  it.each([
+    ['signing in', () => api.attachToken(new UserTokensEntity('t0k'))],
+    [
+      'continuing as a guest',
+      () => {
+        AppGlobals.isGuest = true;
+      },
+    ],
+  ])('after %s on the login page, the cart says "checkout" when it is back in view', async (_how, signIn) => {
+    await addRow('كفتة', '50', 2, 4);
+    const focusListeners = new Set<() => void>();
+    // The part of the navigator the page uses: its focus events (and the app bar's "can go back").
+    const navigation = {
+      canGoBack: () => false,
+      goBack: () => undefined,
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'focus') focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      },
+    };
+    renderScreen(
+      <NavigationContext.Provider value={navigation as never}>
+        <CartView />
+      </NavigationContext.Provider>,
+      { type: CartCubit, cubit: makeCubit(), language: 'en' },
+    );
+    await act(() => flush(20));
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    signIn();
+    act(() => {
+      for (const listener of focusListeners) listener();
+    });
+    expect(screen.getByRole('button', { name: 'checkout' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 
   it.each([
