@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ServerFailure } from '@/core/error/Failure';
 import { success } from '@/core/result/Result';
 import { AllAddressModel } from '@/features/settings/data/models/AllAddressModel';
@@ -12,10 +12,10 @@ import { OrderPlaceLocation } from './OrderPlaceLocation';
 const saved = AllAddressModel.fromJson(readFixture('src/features/settings/data/fixtures/address_list.json') as never);
 const none = AllAddressModel.fromJson({ total_size: 0, limit: 10, offset: 1, addresses: [] });
 
-async function open(allAddress: ScriptedUseCase<AllAddressEntity, void>) {
+async function open(allAddress: ScriptedUseCase<AllAddressEntity, void>, language: 'ar' | 'en' = 'ar') {
   const unused = () => new ScriptedUseCase<never, never>().as<never>();
   const cubit = new CartCubit(unused(), allAddress.as(), unused(), unused());
-  const view = renderScreen(<OrderPlaceLocation />, { type: CartCubit, cubit });
+  const view = renderScreen(<OrderPlaceLocation />, { type: CartCubit, cubit, language });
   await act(() => flush());
   return { ...view, cubit };
 }
@@ -36,6 +36,32 @@ describe('OrderPlaceLocation', () => {
     expect(screen.getByText('الرجاء اضافة عنوانك لتجربة افضل')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'اضف عنوان' }));
     expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION', extra: undefined }]);
+  });
+
+  it.each([
+    ['ar', 'منزل رقم  : 12 , دور رقم : 3, شقة رقم : 7', 'رقم المتنقل : 01012345678', 'منزل رقم  :  , دور رقم : , شقة رقم : '],
+    [
+      'en',
+      'House no.  : 12 , floor no. : 3, apartment no. : 7',
+      'Mobile no. : 01012345678',
+      'House no.  :  , floor no. : , apartment no. : ',
+    ],
+  ] as const)(
+    'in %s each entry reads house, floor, apartment and phone; missing ones stay empty',
+    async (language, full, phone, empty) => {
+      await open(new ScriptedUseCase<AllAddressEntity, void>().succeedWith(saved), language);
+      const [first, , third] = screen.getAllByTestId(/^location-entry-\d+$/);
+      expect(within(first).getByText(full)).toBeTruthy();
+      expect(within(first).getByText(phone)).toBeTruthy();
+      expect(within(third).getByText(empty)).toBeTruthy();
+    },
+  );
+
+  it('in English, the empty list invites to add an address in English', async () => {
+    await open(new ScriptedUseCase<AllAddressEntity, void>().succeedWith(none), 'en');
+    expect(screen.getByText('No saved address found')).toBeTruthy();
+    expect(screen.getByText('Please add your address for a better experience')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add address' })).toBeTruthy();
   });
 
   it('a failed load says why and retries', async () => {
