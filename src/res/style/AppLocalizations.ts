@@ -88,6 +88,19 @@ export const TEXT_ENTRIES = [
  * sentence is never glued from pieces.
  */
 export const APP_TEXTS = {
+  // Home, search and the product page.
+  nothingFoundFor: { en: 'Nothing was found for “{text}”', ar: 'لم يتم العثور على أي منتج لـ «{text}»' },
+  productUnavailable: {
+    en: 'This product is not available right now; it will be back soon!',
+    ar: 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!',
+  },
+  continueShopping: { en: 'Continue shopping', ar: 'استكمال التسوق' },
+  detailsPrice: { en: '{price} ج.م', ar: '{price} ج.م' },
+  otherPriceLabel: { en: '{label}:  ', ar: '{label}:  ' },
+  sheetItem: { en: 'Item', ar: 'الصنف' },
+  sheetPrice: { en: 'Price', ar: 'السعر' },
+  sheetLinePrice: { en: '{price} ج.م ', ar: '{price} ج.م ' },
+  sheetTotal: { en: '{total} ج.م', ar: '{total} ج.م' },
   // Cart and checkout (the saved-address texts are shared with the settings' address list).
   checkoutFillAllFields: { en: 'Please fill in all the fields', ar: 'رجاء ادخال كل البيانات' },
   checkoutBuildingTypeHint: { en: 'Building type', ar: 'نوع المنشاة' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppGlobals, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { ServerFailure } from '@/core/error/Failure';
 import { messageBars } from '@/core/messages/MessageBarQueue';
@@ -34,8 +34,7 @@ beforeEach(() => {
 });
 
 describe('CategoriesView', () => {
-  it('asks once per change, an emptied field included, and lists retail prices whatever the sale type', async () => {
-    AppGlobals.saleType = WHOLE_SALE;
+  it('asks once per change, an emptied field included, and lists the rows', async () => {
     const { cubit, meals, unused } = setup();
     meals.always(success([rice, ricePudding]));
     renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit });
@@ -86,6 +85,61 @@ describe('CategoriesView', () => {
     });
     expect(screen.queryAllByTestId(/^search-row-\d+$/)).toHaveLength(0);
     expect(messageBars.current).toBeNull();
+    expect(screen.getByText('لم يتم العثور على أي منتج لـ «\u2068x\u2069»')).toBeTruthy();
+  });
+
+  it.each([
+    { language: 'en' as const, typed: 'pizza', shown: 'Nothing was found for “\u2068pizza\u2069”' },
+    { language: 'ar' as const, typed: 'بيتزا', shown: 'لم يتم العثور على أي منتج لـ «\u2068بيتزا\u2069»' },
+    { language: 'en' as const, typed: '  ', shown: 'No Products Found' },
+  ])('an empty answer for "$typed" says so in $language', async ({ language, typed, shown }) => {
+    const { cubit, meals } = setup();
+    meals.always(success([]));
+    renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit, language, dark: true });
+    await type(typed);
+    expect(screen.getByTestId('search-nothing-found')).toHaveTextContent(shown);
+  });
+
+  it('lists the price of the sale type in force, with the wholesale unit, as the tiles and the details do', async () => {
+    AppGlobals.saleType = WHOLE_SALE;
+    const boxed = MealModel.fromJson({
+      id: 7,
+      name: 'أرز',
+      price: 25,
+      whole_sale_price: 240,
+      whole_sale_unit: { id: 5, name: 'كرتونة' },
+    });
+    const { cubit, meals } = setup();
+    meals.always(success([boxed, ricePudding]));
+    renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit });
+    await type('أرز');
+    expect(screen.getByText('240 L.E')).toBeTruthy();
+    expect(screen.getByText('140 L.E')).toBeTruthy();
+    expect(screen.getByText('كرتونة')).toBeTruthy();
+    act(() => {
+      AppGlobals.saleType = 'partial sale';
+    });
+    expect(screen.getByText('25 L.E')).toBeTruthy();
+    expect(screen.queryByText('كرتونة')).toBeNull();
+  });
+
+  it.each([
+    { width: 390, columns: 1 },
+    { width: 1366, columns: 4 },
+  ])('a $width wide page lists the rows in $columns columns', async ({ width, columns }) => {
+    const { cubit, meals } = setup();
+    const many = Array.from({ length: 6 }, (_, i) => MealModel.fromJson({ id: 30 + i, name: `P${i}`, price: 10 }));
+    meals.always(success(many));
+    renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit, language: 'en' });
+    await type('p');
+    act(() => {
+      fireEvent(screen.getByTestId('search-results'), 'layout', { nativeEvent: { layout: { width, height: 700, x: 0, y: 0 } } });
+    });
+    let row = screen.getByTestId('search-row-30').parent;
+    while (row && within(row).queryAllByTestId(/^search-row-\d+$/).length < 2) row = row.parent;
+    const perRow = row ? within(row).queryAllByTestId(/^search-row-\d+$/).length : 0;
+    // One column: the nearest box holding two rows is the whole list.
+    expect(perRow).toBe(columns === 1 ? 6 : columns);
   });
 
   it('a failed search shows the error bar once, keeps the text, and retries it', async () => {

@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
 import { AppImages } from '@/common/controls/AppImages';
@@ -8,6 +17,7 @@ import { CachedImage } from '@/common/controls/CachedImage';
 import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
 import { Label } from '@/common/controls/Label';
 import { poundsText } from '@/common/controls/moneyText';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { SearchTextFormField } from '@/common/controls/SearchTextFormField';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -22,9 +32,16 @@ import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
+import { gridColumns, SEARCH_GRID } from '@/features/home/presentation/layout/gridColumns';
+import { WHOLE_SALE } from '@/common/constant/AppGlobals';
+import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
 import { CategoriesCubit } from '../cubit/CategoriesCubit';
 
-/** The search page: every change of the text asks for the matching products and lists them. */
+/**
+ * The search page: every change of the text asks for the matching products and lists them, at the price
+ * of the sale type in force, in as many columns as the width holds (one on a phone).
+ */
 export function CategoriesView() {
   const cubit = useCubit(CategoriesCubit);
   const state = useCubitState(cubit);
@@ -33,6 +50,11 @@ export function CategoriesView() {
   const text = useT();
   const theme = useAppTheme();
   const [controller] = useState(() => new TextEditingController());
+  const saleType = useSaleType();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const { columns } = gridColumns(width > 0 ? width : window.width, SEARCH_GRID);
 
   useCubitListener(cubit, (next) => {
     if (next.status === StateStatus.error && next.failure) showErrorMessage(null, getFailureMessage(next.failure));
@@ -57,16 +79,18 @@ export function CategoriesView() {
           accessibilityLabel=""
         />
       </View>
-      <SearchTextFormField
-        testID="search-field"
-        controller={controller}
-        labelText={t('Search About Product')}
-        hint={t('Product Name')}
-        hintColor={small.color}
-        fillColor={theme.cardColor}
-        style={small}
-        onChanged={search}
-      />
+      <ReadableWidth>
+        <SearchTextFormField
+          testID="search-field"
+          controller={controller}
+          labelText={t('Search About Product')}
+          hint={t('Product Name')}
+          hintColor={small.color}
+          fillColor={theme.cardColor}
+          style={small}
+          onChanged={search}
+        />
+      </ReadableWidth>
       <View style={styles.gap} />
       {state.status === StateStatus.loading && state.products !== null && (
         <ActivityIndicator testID="search-loading" color={theme.accentText} style={styles.spinner} />
@@ -76,15 +100,27 @@ export function CategoriesView() {
           <TextAppButton testID="search-retry" text={text('retry')} onTap={() => search(controller.text)} />
         </View>
       )}
-      {state.status === StateStatus.success && state.products && (
+      {state.status === StateStatus.success && state.products?.length === 0 && (
+        <Text testID="search-nothing-found" accessibilityRole="alert" style={[theme.textTheme.bodyMedium, styles.nothing]}>
+          {controller.text.trim().length > 0
+            ? // The typed text keeps its own direction inside the sentence of either language.
+              text('nothingFoundFor', { text: `\u2068${controller.text.trim()}\u2069` })
+            : t('No Products Found')}
+        </Text>
+      )}
+      {state.status === StateStatus.success && state.products && state.products.length > 0 && (
         <FlatList
+          // A list cannot change its column count in place: a new count is a new list.
+          key={`columns-${columns}`}
           testID="search-results"
+          onLayout={onLayout}
+          numColumns={columns}
           style={styles.page}
           data={state.products}
           keyExtractor={(product, index) => (product.id !== null ? `p${product.id}` : `i${index}`)}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <Pressable testID={`search-row-${item.id}`} accessibilityRole="button" onPress={() => open(item)}>
+            <Pressable testID={`search-row-${item.id}`} accessibilityRole="button" onPress={() => open(item)} style={styles.cell}>
               <CardDetailsProduct>
                 <View style={styles.row}>
                   <View style={styles.pictureShare}>
@@ -93,12 +129,19 @@ export function CategoriesView() {
                   <View style={styles.rowGap} />
                   <View style={styles.textShare}>
                     <Label name={item.name ?? ''} style={{ ...styles.name, color: small.color, textAlign }} />
-                    <Label name={poundsText(item.price)} style={{ ...styles.price, color: small.color, textAlign }} />
+                    {saleType === WHOLE_SALE && (
+                      <Label name={item.wholeSaleUnit?.name ?? ''} style={{ ...styles.price, color: small.color, textAlign }} />
+                    )}
+                    <Label
+                      name={poundsText(priceAtSaleType(item, saleType))}
+                      style={{ ...styles.price, color: small.color, textAlign }}
+                    />
                   </View>
                 </View>
               </CardDetailsProduct>
             </Pressable>
           )}
+          extraData={saleType}
           initialNumToRender={10}
           windowSize={7}
         />
@@ -114,6 +157,8 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   spinner: { marginTop: 24 },
   retry: { paddingVertical: 16, alignItems: 'center' },
+  nothing: { marginTop: 24, paddingHorizontal: 20, textAlign: 'center' },
+  cell: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pictureShare: { flex: 1, alignItems: 'center' },
   rowGap: { width: 10 },

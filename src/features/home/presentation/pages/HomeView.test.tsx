@@ -237,6 +237,30 @@ describe('HomeView', () => {
   });
 
   it.each([
+    { width: 390, columns: 2, side: 184 },
+    { width: 1366, columns: 7, side: 188 },
+  ])('a $width wide page shows the tiles in $columns columns of $side', async ({ width, columns, side }) => {
+    const { cubit, getCategories, getMeals } = setup();
+    const many = Array.from({ length: 9 }, (_, i) => MealModel.fromJson({ id: 20 + i, name: `P${i}`, price: 10 + i }));
+    getCategories.succeedWith(categories);
+    getMeals.succeedWith(many);
+    renderScreen(<HomeView />, { type: HomeCubit, cubit, language: 'en' });
+    await act(async () => {
+      await cubit.getCategories();
+      await flush();
+    });
+    act(() => {
+      fireEvent(screen.getByTestId('home-grid'), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
+    });
+    const first = screen.getByTestId('product-20');
+    expect(first).toHaveStyle({ width: side, height: side });
+    // The nearest box around the first tile that holds other tiles too is its row.
+    let row = first.parent;
+    while (row && within(row).queryAllByTestId(/^product-\d+$/).length < 2) row = row.parent;
+    expect(row ? within(row).queryAllByTestId(/^product-\d+$/).length : 0).toBe(columns);
+  });
+
+  it.each([
     [420, 199],
     [360, 169],
     [0, 0],

@@ -13,6 +13,7 @@ import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
 import { PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { Sizer } from '@/common/controls/Sizer';
 import { TestAppButtonSelectedImage } from '@/common/controls/TestAppButtonSelectedImage';
 import { TextAppButton } from '@/common/controls/TextAppButton';
@@ -25,23 +26,24 @@ import { AppPaths } from '@/routes/routeTable';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { HomeCubit } from '../cubit/HomeCubit';
+import { gridColumns, TILE_GRID } from '../layout/gridColumns';
 import { useSaleType } from '../hooks/useSaleType';
 import { HomeCategoryCard } from '../widgets/HomeCategoryCard';
 import { ProductCard } from '../widgets/ProductCard';
 
-const MARGIN = 8;
-const GAP = 5;
+const MARGIN = TILE_GRID.margin;
+const GAP = TILE_GRID.gap;
 
-/** Side of a square tile: two columns, 5 apart, inside a margin of 8. */
+/** Side of a square tile on a page this wide: as many columns as the width holds, 5 apart, inside 8. */
 export function tileSide(width: number): number {
-  return Math.max(0, Math.floor((width - 2 * MARGIN - GAP) / 2));
+  return gridColumns(width, TILE_GRID).cell;
 }
 
 const keyOf = (product: MealEntity, index: number) => (product.id !== null ? `p${product.id}` : `i${index}`);
 
 /**
  * The home page: the sale type buttons, the category strip and the products of the chosen category in a
- * two-column grid. The grid is one virtualized list whose header holds the buttons and the strip, so the
+ * grid of as many columns as the width holds (two on a phone). The grid is one virtualized list whose header holds the buttons and the strip, so the
  * page scrolls as one and a category of a thousand products draws only the tiles near the screen.
  */
 export function HomeView() {
@@ -53,7 +55,7 @@ export function HomeView() {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(0);
-  const side = tileSide(width > 0 ? width : window.width);
+  const { columns, cell: side } = gridColumns(width > 0 ? width : window.width, TILE_GRID);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -92,7 +94,7 @@ export function HomeView() {
 
   const header = (
     <View onLayout={onHeaderLayout}>
-      <View style={styles.saleTypes}>
+      <ReadableWidth style={styles.saleTypes}>
         <View style={styles.half}>
           <TestAppButtonSelectedImage
             testID="sale-partial"
@@ -111,7 +113,7 @@ export function HomeView() {
             onPressed={() => cubit.setNewSaleType(WHOLE_SALE)}
           />
         </View>
-      </View>
+      </ReadableWidth>
       <Sizer />
       {categories.length > 0 && (
         <ScrollView
@@ -150,13 +152,15 @@ export function HomeView() {
     <View testID="home-view" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton={false} />
       <FlatList
+        // A list cannot change its column count in place: a new count is a new list.
+        key={`columns-${columns}`}
         testID="home-grid"
         style={styles.page}
         onLayout={onLayout}
         data={products}
         extraData={`${saleType}:${side}`}
         keyExtractor={keyOf}
-        numColumns={2}
+        numColumns={columns}
         ListHeaderComponent={header}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}

@@ -10,7 +10,10 @@ import type { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
-import { CONTINUE_SHOPPING, ItemDetailsView, PRODUCT_UNAVAILABLE } from './ItemDetailsView';
+import { ItemDetailsView } from './ItemDetailsView';
+
+const PRODUCT_UNAVAILABLE = 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!';
+const CONTINUE_SHOPPING = 'استكمال التسوق';
 
 const rice = MealModel.fromJson({
   id: 12,

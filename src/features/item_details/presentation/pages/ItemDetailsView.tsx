@@ -10,6 +10,7 @@ import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { ratingText } from '@/common/controls/moneyText';
 import { PageProgress } from '@/common/controls/PageStates';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { Sizer } from '@/common/controls/Sizer';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -22,11 +23,6 @@ import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
 import { STAR_COLOUR } from '@/features/home/presentation/widgets/ProductCard';
 import { cartPriceText, ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
 import { CartSheet } from '../widgets/CartSheet';
-
-export const PRODUCT_UNAVAILABLE = 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!';
-export const CONTINUE_SHOPPING = 'استكمال التسوق';
-
-const priceText = (value: number | null) => (value === null ? '' : `${value} ج.م`);
 
 /** One product: its picture, prices and rating, a quantity and "Add To Cart". */
 export function ItemDetailsView({ extra }: { extra: number }) {
@@ -61,9 +57,9 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
             accessibilityLabel=""
           />
           <Sizer />
-          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{PRODUCT_UNAVAILABLE}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{text('productUnavailable')}</Text>
           <Sizer />
-          <DefaultButton width={Infinity} text={CONTINUE_SHOPPING} onPressed={() => context.router.pop()} />
+          <DefaultButton width={Infinity} text={text('continueShopping')} onPressed={() => context.router.pop()} />
         </View>
       </View>
     );
@@ -75,6 +71,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
   const grey = theme.isDark ? '#B0B0B0' : '#616161';
   const color = theme.textTheme.bodyMedium.color;
   const accent = theme.accentText;
+  const priceText = (value: number | null) => (value === null ? '' : text('detailsPrice', { price: value }));
 
   const addToCart = () => {
     const name = product.name;
@@ -99,57 +96,61 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
     <View testID="item-details" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
       <ScrollView style={styles.page}>
-        <CachedImage imageUrl={product.image ?? ''} width="100%" height={200} borderRadius={0} />
-        <View style={styles.block}>
-          <View style={styles.row}>
-            <Text style={[styles.name, { color }]}>{product.name ?? ''}</Text>
-            <Text testID="details-price" style={[styles.price, { color: accent }]}>
-              {priceText(partial ? product.price : product.wholeSalePrice)}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={[styles.description, { color: grey, textAlign }]}>{product.description ?? ''}</Text>
-            <View style={styles.rating}>
-              <MaterialIcons name="star" size={18} color={STAR_COLOUR} accessibilityLabel={text('rating')} />
-              <Text style={[styles.ratingText, { color }]}>{ratingText(product.avgRating)}</Text>
+        <ReadableWidth>
+          <CachedImage imageUrl={product.image ?? ''} width="100%" height={200} borderRadius={0} />
+          <View style={styles.block}>
+            <View style={styles.row}>
+              <Text style={[styles.name, { color }]}>{product.name ?? ''}</Text>
+              <Text testID="details-price" style={[styles.price, { color: accent }]}>
+                {priceText(partial ? product.price : product.wholeSalePrice)}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <Text style={[styles.description, { color: grey, textAlign }]}>{product.description ?? ''}</Text>
+              <View style={styles.rating}>
+                <MaterialIcons name="star" size={18} color={STAR_COLOUR} accessibilityLabel={text('rating')} />
+                <Text style={[styles.ratingText, { color }]}>{ratingText(product.avgRating)}</Text>
+              </View>
+            </View>
+            <View style={styles.otherPrice}>
+              <Text style={[styles.otherLabel, { color: grey }]}>
+                {text('otherPriceLabel', { label: partial ? t('Whole Price') : t('sit elbaty') })}
+              </Text>
+              <Sizer />
+              <Text testID="details-other-price" style={[styles.otherLabel, { color: accent }]}>
+                {priceText(partial ? product.wholeSalePrice : product.price)}
+              </Text>
             </View>
           </View>
-          <View style={styles.otherPrice}>
-            <Text style={[styles.otherLabel, { color: grey }]}>{`${partial ? t('Whole Price') : t('sit elbaty')}:  `}</Text>
-            <Sizer />
-            <Text testID="details-other-price" style={[styles.otherLabel, { color: accent }]}>
-              {priceText(partial ? product.wholeSalePrice : product.price)}
-            </Text>
+          <View style={styles.bottom}>
+            <View style={styles.addShare}>
+              <TextAppButton testID="add-to-cart" text={t('Add To Cart')} onTap={addToCart} />
+            </View>
+            <View style={styles.stepper}>
+              <Pressable
+                testID="quantity-minus"
+                accessibilityRole="button"
+                accessibilityLabel={text('decrease')}
+                hitSlop={6}
+                onPress={() => cubit.decrementQuantity()}
+              >
+                <MaterialIcons name="remove-circle-outline" size={28} color={accent} />
+              </Pressable>
+              <Text testID="quantity" style={[styles.quantity, { color }]}>
+                {state.itemQuantity}
+              </Text>
+              <Pressable
+                testID="quantity-plus"
+                accessibilityRole="button"
+                accessibilityLabel={text('increase')}
+                hitSlop={6}
+                onPress={() => cubit.incrementQuantity()}
+              >
+                <MaterialIcons name="add-circle-outline" size={28} color={accent} />
+              </Pressable>
+            </View>
           </View>
-        </View>
-        <View style={styles.bottom}>
-          <View style={styles.addShare}>
-            <TextAppButton testID="add-to-cart" text={t('Add To Cart')} onTap={addToCart} />
-          </View>
-          <View style={styles.stepper}>
-            <Pressable
-              testID="quantity-minus"
-              accessibilityRole="button"
-              accessibilityLabel={text('decrease')}
-              hitSlop={6}
-              onPress={() => cubit.decrementQuantity()}
-            >
-              <MaterialIcons name="remove-circle-outline" size={28} color={accent} />
-            </Pressable>
-            <Text testID="quantity" style={[styles.quantity, { color }]}>
-              {state.itemQuantity}
-            </Text>
-            <Pressable
-              testID="quantity-plus"
-              accessibilityRole="button"
-              accessibilityLabel={text('increase')}
-              hitSlop={6}
-              onPress={() => cubit.incrementQuantity()}
-            >
-              <MaterialIcons name="add-circle-outline" size={28} color={accent} />
-            </Pressable>
-          </View>
-        </View>
+        </ReadableWidth>
       </ScrollView>
     </View>
   );

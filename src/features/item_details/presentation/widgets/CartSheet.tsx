@@ -5,16 +5,16 @@ import { useCubitState } from '@/core/state/useCubit';
 import { parseWholeNumber } from '@/core/utils/asciiDigits';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useLayoutDirection, useT } from '@/res/style/i18n';
+import { type Translate, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
 
-/** A line's total, price times quantity; nothing when either is not a whole number. */
-export function sheetLineTotal(row: CartRow): string {
+/** A line's total, price times quantity; a dash when either is not a whole number. */
+export function sheetLineTotal(row: CartRow, text: Translate): string {
   const price = parseWholeNumber(row.price === null ? null : String(row.price));
   const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity));
-  return price === null || quantity === null ? '—' : `${price * quantity} ج.م `;
+  return price === null || quantity === null ? '—' : text('sheetLinePrice', { price: price * quantity });
 }
 
 export interface CartSheetProps {
@@ -43,9 +43,9 @@ export function CartSheet({ cubit, router, close }: CartSheetProps) {
       ) : (
         <View style={styles.table}>
           <View style={[styles.tableRow, styles.headRow, { borderColor: theme.dividerColor }]}>
-            <Text style={[styles.cellWide, styles.head, start, { color }]}>الصنف</Text>
-            <Text style={[styles.cell, styles.head, { color }]}>الكمية</Text>
-            <Text style={[styles.cell, styles.head, { color }]}>السعر</Text>
+            <Text style={[styles.cellWide, styles.head, start, { color }]}>{t('sheetItem')}</Text>
+            <Text style={[styles.cell, styles.head, { color }]}>{t('Quantity')}</Text>
+            <Text style={[styles.cell, styles.head, { color }]}>{t('sheetPrice')}</Text>
           </View>
           <ScrollView style={styles.lines}>
             {rows.map((row) => (
@@ -54,14 +54,16 @@ export function CartSheet({ cubit, router, close }: CartSheetProps) {
                   {row.name ?? ''}
                 </Text>
                 <Text style={[styles.cell, styles.body, { color }]}>{row.quantity ?? ''}</Text>
-                <Text style={[styles.cell, styles.body, { color }]}>{sheetLineTotal(row)}</Text>
+                <Text style={[styles.cell, styles.body, { color }]}>{sheetLineTotal(row, t)}</Text>
               </View>
             ))}
           </ScrollView>
         </View>
       )}
       <View style={styles.footer}>
-        <Text testID="sheet-total" style={[styles.total, { color }]}>{`${cubit.totalPriceText} ج.م`}</Text>
+        <Text testID="sheet-total" style={[styles.total, { color }]}>
+          {t('sheetTotal', { total: cubit.totalPriceText })}
+        </Text>
         <Pressable
           testID="check-basket"
           accessibilityRole="button"
