@@ -84,6 +84,30 @@ describe('ItemDetailsView', () => {
     expect(context.ops).toEqual(['pop']);
   });
 
+  it.each([
+    {
+      language: 'en' as const,
+      unavailable: 'This product is not available right now; it will be back soon!',
+      button: 'Continue shopping',
+    },
+    { language: 'ar' as const, unavailable: PRODUCT_UNAVAILABLE, button: CONTINUE_SHOPPING },
+  ])('the error look reads in the page language ($language)', async ({ language, unavailable, button }) => {
+    await open(null, language);
+    expect(screen.getByText(unavailable)).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it.each([
+    { language: 'en' as const, heads: ['Item', 'Quantity', 'Price'] },
+    { language: 'ar' as const, heads: ['الصنف', 'الكمية', 'السعر'] },
+  ])('the cart sheet heads its table in the page language ($language)', async ({ language, heads }) => {
+    const { context } = await open(rice, language);
+    await press('add-to-cart');
+    drawSheet(context);
+    for (const head of heads) expect(screen.getByText(head)).toBeTruthy();
+    expect(screen.getByTestId('sheet-total')).toHaveTextContent('25.0 ج.م');
+  });
+
   it('minus at 1 stays 1; plus has no limit', async () => {
     await open(rice);
     fireEvent.press(screen.getByTestId('quantity-minus'));
