@@ -13,6 +13,7 @@ import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { Label } from '@/common/controls/Label';
 import { poundsText } from '@/common/controls/moneyText';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { TestAppButtonSelected } from '@/common/controls/TestAppButtonSelected';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import type { CartRow } from '@/core/api/LocalDataBase';
@@ -88,7 +89,7 @@ function CartViewBody() {
     return (
       <View testID="cart-empty" style={page}>
         <CustomAppBar showBackButton />
-        <View style={styles.emptyBody}>
+        <ReadableWidth fill style={styles.emptyBody}>
           <View accessible accessibilityRole="image" accessibilityLabel={t('emptyCart')}>
             <Image
               source={AppImages.addToCart}
@@ -103,7 +104,7 @@ function CartViewBody() {
             {t('Please Add Your Products For\n A Better Experience')}
           </Text>
           <TextAppButton testID="empty-add-to-cart" text={t('Add To Cart')} onTap={() => router.replace(AppPaths.layout)} />
-        </View>
+        </ReadableWidth>
       </View>
     );
   }
@@ -118,85 +119,87 @@ function CartViewBody() {
   return (
     <View testID="cart-view" style={page}>
       <CustomAppBar showBackButton />
-      <FlatList
-        style={styles.page}
-        data={rows}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => (
-          <CardDetailsProduct>
-            <View style={styles.row}>
-              <Pressable
-                testID={`cart-row-${item.id}`}
-                accessibilityRole="button"
-                style={styles.rowMain}
-                onPress={() => {
-                  if (item.product_id !== null) {
-                    router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });
-                  }
-                }}
-              >
-                <View style={styles.pictureShare}>
-                  <CachedImage imageUrl={item.image ?? ''} width={80} height={80} />
-                </View>
-                <View style={styles.textShare}>
-                  <Label name={item.name ?? ''} style={{ ...styles.bold14, color, textAlign }} />
-                  <Label
-                    name={t('cartQuantityLine', { quantity: item.quantity ?? '' })}
-                    style={{ ...styles.bold14, color, textAlign }}
-                  />
-                  <View style={styles.gap5} />
-                  <Label testID="line-total" name={lineTotalText(item)} style={{ ...styles.bold12, color, textAlign }} />
-                </View>
-              </Pressable>
-              <View style={styles.deleteShare}>
+      <ReadableWidth fill testID="cart-column">
+        <FlatList
+          style={styles.page}
+          data={rows}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={({ item }) => (
+            <CardDetailsProduct>
+              <View style={styles.row}>
                 <Pressable
-                  testID={`delete-row-${item.id}`}
+                  testID={`cart-row-${item.id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={t('cartRemoveLine', { name: item.name ?? '' })}
-                  hitSlop={8}
-                  onPress={() => remove(item)}
+                  style={styles.rowMain}
+                  onPress={() => {
+                    if (item.product_id !== null) {
+                      router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });
+                    }
+                  }}
                 >
-                  <MaterialIcons name="delete" size={26} color="#F44336" />
+                  <View style={styles.pictureShare}>
+                    <CachedImage imageUrl={item.image ?? ''} width={80} height={80} />
+                  </View>
+                  <View style={styles.textShare}>
+                    <Label name={item.name ?? ''} style={{ ...styles.bold14, color, textAlign }} />
+                    <Label
+                      name={t('cartQuantityLine', { quantity: item.quantity ?? '' })}
+                      style={{ ...styles.bold14, color, textAlign }}
+                    />
+                    <View style={styles.gap5} />
+                    <Label testID="line-total" name={lineTotalText(item)} style={{ ...styles.bold12, color, textAlign }} />
+                  </View>
                 </Pressable>
+                <View style={styles.deleteShare}>
+                  <Pressable
+                    testID={`delete-row-${item.id}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('cartRemoveLine', { name: item.name ?? '' })}
+                    hitSlop={8}
+                    onPress={() => remove(item)}
+                  >
+                    <MaterialIcons name="delete" size={26} color="#F44336" />
+                  </Pressable>
+                </View>
               </View>
-            </View>
-          </CardDetailsProduct>
-        )}
-      />
-      <View style={styles.block}>
-        <View style={styles.choices}>
-          <View style={styles.half}>
-            <TestAppButtonSelected
-              testID="choose-delivery"
-              text={t('Delivery')}
-              icon="pedal-bike"
-              isSelected={state.selectedOption === DELIVERY}
-              onPressed={() => cubit.setSelectedOption(DELIVERY)}
-            />
-          </View>
-          <View style={styles.half}>
-            <TestAppButtonSelected
-              testID="choose-take-away"
-              text={t('Take away')}
-              icon="shopping-basket"
-              isSelected={state.selectedOption === TAKE_AWAY}
-              onPressed={() => cubit.setSelectedOption(TAKE_AWAY)}
-            />
-          </View>
-        </View>
-        <PaymentSummary subtotal={subtotal} orderType={state.selectedOption} />
-        <TextAppButton
-          testID="cart-checkout"
-          text={canCheckout ? t('checkout') : t('Login')}
-          onTap={() => {
-            if (canCheckout) {
-              router.push(AppPaths.placeOrder, { items: [...rows], orderType: state.selectedOption, totalPrice: subtotal });
-            } else {
-              router.push(AppPaths.login);
-            }
-          }}
+            </CardDetailsProduct>
+          )}
         />
-      </View>
+        <View style={styles.block}>
+          <View style={styles.choices}>
+            <View style={styles.half}>
+              <TestAppButtonSelected
+                testID="choose-delivery"
+                text={t('Delivery')}
+                icon="pedal-bike"
+                isSelected={state.selectedOption === DELIVERY}
+                onPressed={() => cubit.setSelectedOption(DELIVERY)}
+              />
+            </View>
+            <View style={styles.half}>
+              <TestAppButtonSelected
+                testID="choose-take-away"
+                text={t('Take away')}
+                icon="shopping-basket"
+                isSelected={state.selectedOption === TAKE_AWAY}
+                onPressed={() => cubit.setSelectedOption(TAKE_AWAY)}
+              />
+            </View>
+          </View>
+          <PaymentSummary subtotal={subtotal} orderType={state.selectedOption} />
+          <TextAppButton
+            testID="cart-checkout"
+            text={canCheckout ? t('checkout') : t('Login')}
+            onTap={() => {
+              if (canCheckout) {
+                router.push(AppPaths.placeOrder, { items: [...rows], orderType: state.selectedOption, totalPrice: subtotal });
+              } else {
+                router.push(AppPaths.login);
+              }
+            }}
+          />
+        </View>
+      </ReadableWidth>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useScreenContext } from '@/application/ScreenContextProvider';
 import { AppImages } from '@/common/controls/AppImages';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
@@ -53,56 +54,58 @@ function OrderPlaceLocationBody() {
   return (
     <View testID="order-location" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
-      {addresses.length > 0 ? (
-        <FlatList
-          data={addresses}
-          keyExtractor={(address, index) => String(address.id ?? `a${index}`)}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`location-entry-${item.id}`}
-              accessibilityRole="button"
-              onPress={() => {
-                cubit.selectedLocation(item);
-                router.pop();
-              }}
-              style={styles.entry}
-            >
-              <View style={styles.texts}>
-                <Text style={[styles.street, { color, textAlign }]}>{item.address ?? ''}</Text>
-                <Text style={[styles.detail, { color: grey, textAlign }]}>
-                  {t('savedAddressHouseLine', { house: item.house ?? '', floor: item.floor ?? '', road: item.road ?? '' })}
-                </Text>
-                <Text style={[styles.detail, { color: grey, textAlign }]}>
-                  {t('savedAddressPhoneLine', { phone: item.contactPersonNumber ?? '' })}
-                </Text>
-              </View>
-              <MaterialIcons
-                name="arrow-forward-ios"
-                size={18}
-                color={theme.iconColor}
-                style={direction === 'rtl' ? styles.mirrored : undefined}
-              />
-            </Pressable>
-          )}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Image
-            source={AppImages.location}
-            style={styles.picture}
-            contentFit="contain"
-            accessible={false}
-            accessibilityLabel=""
+      <ReadableWidth fill>
+        {addresses.length > 0 ? (
+          <FlatList
+            data={addresses}
+            keyExtractor={(address, index) => String(address.id ?? `a${index}`)}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`location-entry-${item.id}`}
+                accessibilityRole="button"
+                onPress={() => {
+                  cubit.selectedLocation(item);
+                  router.pop();
+                }}
+                style={styles.entry}
+              >
+                <View style={styles.texts}>
+                  <Text style={[styles.street, { color, textAlign }]}>{item.address ?? ''}</Text>
+                  <Text style={[styles.detail, { color: grey, textAlign }]}>
+                    {t('savedAddressHouseLine', { house: item.house ?? '', floor: item.floor ?? '', road: item.road ?? '' })}
+                  </Text>
+                  <Text style={[styles.detail, { color: grey, textAlign }]}>
+                    {t('savedAddressPhoneLine', { phone: item.contactPersonNumber ?? '' })}
+                  </Text>
+                </View>
+                <MaterialIcons
+                  name="arrow-forward-ios"
+                  size={18}
+                  color={theme.iconColor}
+                  style={direction === 'rtl' ? styles.mirrored : undefined}
+                />
+              </Pressable>
+            )}
           />
-          <Text style={[styles.detail, { color: grey }]}>{t('noSavedAddressFound')}</Text>
-          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{t('addAddressInvite')}</Text>
-          <TextAppButton
-            testID="location-add-address"
-            text={t('addAddressButton')}
-            onTap={() => router.push(AppPaths.location)}
-          />
-        </View>
-      )}
+        ) : (
+          <View style={styles.empty}>
+            <Image
+              source={AppImages.location}
+              style={styles.picture}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
+            <Text style={[styles.detail, { color: grey }]}>{t('noSavedAddressFound')}</Text>
+            <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{t('addAddressInvite')}</Text>
+            <TextAppButton
+              testID="location-add-address"
+              text={t('addAddressButton')}
+              onTap={() => router.push(AppPaths.location)}
+            />
+          </View>
+        )}
+      </ReadableWidth>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { Form } from '@/common/controls/Form';
 import { LastNameTextFormField } from '@/common/controls/LastNameTextFormField';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 import { PhoneTextFormField } from '@/common/controls/PhoneTextFormField';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
@@ -153,69 +154,73 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   return (
     <View testID="place-order" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {isGuest ? (
-          <GuestForm cubit={cubit} context={context} zones={state.zones ?? []} selectedZone={state.selectedZone} />
-        ) : (
-          delivery &&
-          (shownAddress ? (
-            <View testID="address-card" style={card}>
-              <View>
-                <Image
-                  source={AppImages.search}
-                  style={styles.cardPicture}
-                  contentFit="cover"
-                  accessible={false}
-                  accessibilityLabel=""
-                />
-                <MaterialIcons name="location-on" size={32} color={accent} style={styles.pin} />
-              </View>
-              <View style={styles.cardRow}>
-                <AddressLines address={shownAddress} />
-                <Pressable testID="change-address" accessibilityRole="button" onPress={openAddressSheet} hitSlop={8}>
-                  <Text style={[styles.change, { color: accent }]}>{t('Change')}</Text>
-                </Pressable>
-              </View>
-            </View>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <ReadableWidth testID="checkout-column" style={styles.content}>
+          {isGuest ? (
+            <GuestForm cubit={cubit} context={context} zones={state.zones ?? []} selectedZone={state.selectedZone} />
           ) : (
-            <TextAppButton
-              testID="add-address"
-              text={t('addAddressButton')}
-              onTap={() => context.router.push(AppPaths.allAddress)}
-            />
-          ))
-        )}
-        <View testID="order-type-card" style={[card, styles.typeCard]}>
-          <MaterialIcons name={delivery ? 'shopping-cart' : 'shopping-basket'} size={28} color={accent} />
-          <View style={styles.typeTexts}>
-            <Text style={[styles.bold18, { color }]}>{delivery ? t('Delivery') : t('Pickup from branch')}</Text>
-            <Text style={[styles.grey14, { color: grey }]}>
-              {delivery ? t('It will arrive in about 30 minutes') : t('Your order will be ready for pickup in about 30 minutes')}
-            </Text>
+            delivery &&
+            (shownAddress ? (
+              <View testID="address-card" style={card}>
+                <View>
+                  <Image
+                    source={AppImages.search}
+                    style={styles.cardPicture}
+                    contentFit="cover"
+                    accessible={false}
+                    accessibilityLabel=""
+                  />
+                  <MaterialIcons name="location-on" size={32} color={accent} style={styles.pin} />
+                </View>
+                <View style={styles.cardRow}>
+                  <AddressLines address={shownAddress} />
+                  <Pressable testID="change-address" accessibilityRole="button" onPress={openAddressSheet} hitSlop={8}>
+                    <Text style={[styles.change, { color: accent }]}>{t('Change')}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            ) : (
+              <TextAppButton
+                testID="add-address"
+                text={t('addAddressButton')}
+                onTap={() => context.router.push(AppPaths.allAddress)}
+              />
+            ))
+          )}
+          <View testID="order-type-card" style={[card, styles.typeCard]}>
+            <MaterialIcons name={delivery ? 'shopping-cart' : 'shopping-basket'} size={28} color={accent} />
+            <View style={styles.typeTexts}>
+              <Text style={[styles.bold18, { color }]}>{delivery ? t('Delivery') : t('Pickup from branch')}</Text>
+              <Text style={[styles.grey14, { color: grey }]}>
+                {delivery
+                  ? t('It will arrive in about 30 minutes')
+                  : t('Your order will be ready for pickup in about 30 minutes')}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View>
-          <Text style={[styles.bold18, { color }]}>{t('Payment Through')}</Text>
-          <Pressable
-            testID="payment-cash"
-            accessibilityRole="radio"
-            accessibilityState={{ checked: paymentChoice === MASTER_CARD }}
-            aria-checked={paymentChoice === MASTER_CARD}
-            onPress={() => setPaymentChoice(MASTER_CARD)}
-            style={styles.radioRow}
-          >
-            <MaterialIcons
-              name={paymentChoice === MASTER_CARD ? 'radio-button-checked' : 'radio-button-unchecked'}
-              size={22}
-              color={theme.radio.fillColor}
-            />
-            <MaterialIcons name="payments" size={22} color={accent} />
-            <Text style={[styles.regular16, { color }]}>{t('Cash on Delivery')}</Text>
-            <MaterialIcons name="check-circle" size={20} color={accent} />
-          </Pressable>
-        </View>
-        <PaymentSummary subtotal={subtotal} orderType={extra.orderType} />
-        <TextAppButton testID="place-order-button" text={t('Place order')} onTap={() => void placeOrder()} />
+          <View>
+            <Text style={[styles.bold18, { color }]}>{t('Payment Through')}</Text>
+            <Pressable
+              testID="payment-cash"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: paymentChoice === MASTER_CARD }}
+              aria-checked={paymentChoice === MASTER_CARD}
+              onPress={() => setPaymentChoice(MASTER_CARD)}
+              style={styles.radioRow}
+            >
+              <MaterialIcons
+                name={paymentChoice === MASTER_CARD ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={theme.radio.fillColor}
+              />
+              <MaterialIcons name="payments" size={22} color={accent} />
+              <Text style={[styles.regular16, { color }]}>{t('Cash on Delivery')}</Text>
+              <MaterialIcons name="check-circle" size={20} color={accent} />
+            </Pressable>
+          </View>
+          <PaymentSummary subtotal={subtotal} orderType={extra.orderType} />
+          <TextAppButton testID="place-order-button" text={t('Place order')} onTap={() => void placeOrder()} />
+        </ReadableWidth>
       </ScrollView>
     </View>
   );
