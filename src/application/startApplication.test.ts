@@ -6,7 +6,11 @@ import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 import { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
 import { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
-import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import type { RegisterParams } from '@/features/auth/domain/params/RegisterParams';
+import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
+import { RegisterCubit } from '@/features/auth/presentation/cubit/RegisterCubit';
 import { GetOrderDetailsUseCase } from '@/features/cart/domain/usecases/GetOrderDetailsUseCase';
 import { GetOrderListUseCase } from '@/features/cart/domain/usecases/GetOrderListUseCase';
 import { GetZonesUseCase } from '@/features/cart/domain/usecases/GetZonesUseCase';
@@ -78,6 +82,35 @@ describe('application start', () => {
     createApplication();
     await flush(30);
     expect(login.calls[0]).toMatchObject({ phone: '01012345678', password: 'secret-1' });
+  });
+
+  it('after A signs in, logs out and B registers, the next start signs in B, not A', async () => {
+    const tokensOf = (phone: string) => new UserTokensEntity(`token-of-${phone}`);
+    const noop = () => new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)).as<never>();
+    const attach = () => new RecordingAttach<UserTokensEntity>().as<never>();
+    const signIn = new ScriptedUseCase<UserTokensEntity, LoginParams>().succeedWith(tokensOf('A'));
+    const loginCubit = new LoginCubit(signIn.as(), noop(), attach(), new ScriptedUseCase<never, void>().as());
+    loginCubit.phoneController.text = ' 01011111111 ';
+    loginCubit.passwordController.text = 'password-a';
+    await loginCubit.login();
+    expect(await new LocalDataBase().getLoginCredentials()).toEqual({ email: '01011111111', password: 'password-a' });
+
+    // The settings log-out forgets the stored sign-in.
+    await new LocalDataBase().deleteLoginCredentials();
+
+    const signUp = new ScriptedUseCase<UserTokensEntity, RegisterParams>().succeedWith(tokensOf('B'));
+    const registerCubit = new RegisterCubit(signUp.as(), noop(), attach());
+    registerCubit.fNameController.text = 'Badr';
+    registerCubit.lNameController.text = 'Nabil';
+    registerCubit.emailController.text = 'badr@example.com';
+    registerCubit.phoneController.text = '01122222222 ';
+    registerCubit.passwordController.text = ' password-b ';
+    await registerCubit.register();
+    expect(registerCubit.state.status).toBe(StateStatus.success);
+
+    createApplication();
+    await flush(30);
+    expect(login.calls.map((params) => [params.phone, params.password])).toEqual([['01122222222', 'password-b']]);
   });
 
   it('leaves the categories holder of the root idle until a screen asks', async () => {

@@ -1,13 +1,13 @@
 import type { FocusNode } from '@/core/forms/FocusNode';
+import { useT } from '@/res/style/i18n';
 import { NameTextFormField, type NameTextFormFieldProps } from './NameTextFormField';
-
-/** The hint when none is given, in both languages. */
-export const FIRST_NAME_HINT = 'الاسم الاول';
 
 export interface FirstNameTextFormFieldProps extends NameTextFormFieldProps {
   nextFocusNode: FocusNode;
 }
 
-export function FirstNameTextFormField({ hint = FIRST_NAME_HINT, ...props }: FirstNameTextFormFieldProps) {
-  return <NameTextFormField {...props} hint={hint} autoComplete="name-given" />;
+/** Without a hint of its own: "الاسم الاول" on Arabic screens, "First Name" on English ones. */
+export function FirstNameTextFormField({ hint, ...props }: FirstNameTextFormFieldProps) {
+  const t = useT();
+  return <NameTextFormField {...props} hint={hint ?? t('First Name')} autoComplete="name-given" />;
 }

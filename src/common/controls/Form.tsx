@@ -21,15 +21,27 @@ export function useFormKey(): FormKey | null {
   return useContext(FormContext);
 }
 
-/** Registers a field's check under the enclosing form while the field is shown. */
-export function useFormField(validate: () => boolean): void {
+/**
+ * Registers a field under the enclosing form while the field is shown. `check` gives the message for a
+ * text (null when valid). The answer is the message to show now: none until the form has validated, then
+ * the message for the current text, so it follows every change (and the language, as `check` reads it).
+ */
+export function useFormField(check: () => string | null): string | null {
   const formKey = useFormKey();
-  const latest = useRef(validate);
+  const [validated, setValidated] = useState(false);
+  const latest = useRef(check);
   useLayoutEffect(() => {
-    latest.current = validate;
+    latest.current = check;
   });
   useEffect(() => {
     if (!formKey) return undefined;
-    return formKey.register({ validate: () => latest.current() });
+    return formKey.register({
+      validate: () => {
+        setValidated(true);
+        return latest.current() === null;
+      },
+      reset: () => setValidated(false),
+    });
   }, [formKey]);
+  return validated ? check() : null;
 }

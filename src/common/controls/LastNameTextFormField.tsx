@@ -1,10 +1,10 @@
+import { useT } from '@/res/style/i18n';
 import { NameTextFormField, type NameTextFormFieldProps } from './NameTextFormField';
-
-/** The hint when none is given, in both languages. */
-export const LAST_NAME_HINT = 'الاسم الاخير';
 
 export type LastNameTextFormFieldProps = NameTextFormFieldProps;
 
-export function LastNameTextFormField({ hint = LAST_NAME_HINT, ...props }: LastNameTextFormFieldProps) {
-  return <NameTextFormField {...props} hint={hint} autoComplete="name-family" />;
+/** Without a hint of its own: "الاسم الاخير" on Arabic screens, "Last Name" on English ones. */
+export function LastNameTextFormField({ hint, ...props }: LastNameTextFormFieldProps) {
+  const t = useT();
+  return <NameTextFormField {...props} hint={hint ?? t('Last Name')} autoComplete="name-family" />;
 }

@@ -108,15 +108,11 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
   const input = useRef<TextInputInstance>(null);
   const [textDirection, setTextDirection] = useState<LayoutDirection | null>(null);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [contentHeight, setContentHeight] = useState(0);
 
   useAttachFocusNode(focusNode, input);
-  useFormField(() => {
-    const message = validator ? validator(controller.text) : null;
-    setError(message);
-    return message === null;
-  });
+  // Once the form has validated, the message follows the text as it changes.
+  const error = useFormField(() => (validator ? validator(controller.text) : null));
 
   const sizes = fieldTextSizes(width, theme.textTheme.bodySmall.fontSize);
   const hintColor = props.hintColor ?? theme.accentText;
@@ -127,7 +123,9 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
   const fontSize = text.length === 0 ? sizes.hint : (typedStyle.fontSize ?? sizes.text);
   const lineHeight = Math.round((typedStyle.fontSize ?? sizes.text) * 1.4);
   const maxHeight = !singleLine && maxLines !== undefined ? maxLines * lineHeight + 16 : undefined;
-  const height = !singleLine && contentHeight > 0 ? Math.max(MIN_HEIGHT, contentHeight) : undefined;
+  // A growing field is as high as its lines, so the box centres its hint and a short text like a
+  // one-line field's; the box itself keeps the minimum height.
+  const height = !singleLine && contentHeight > 0 ? contentHeight : undefined;
 
   const handleChange = (raw: string) => {
     const next = (inputFormatters ?? []).reduce((value, format) => format(value), raw);
@@ -146,7 +144,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
     }
   };
 
-  const borderColor = focused ? theme.accentText : error ? theme.colorScheme.error : theme.cardColor;
+  const borderColor = focused ? theme.accentText : error ? theme.errorText : theme.cardColor;
   const label = labelText ? (
     <Text
       style={[
@@ -225,6 +223,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
               fontSize,
               writingDirection: direction,
               textAlign: absoluteTextAlign(direction),
+              textAlignVertical: 'center',
               height,
               maxHeight,
             },
@@ -234,10 +233,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
       {error ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.error, { color: theme.colorScheme.error, fontFamily: theme.fontFamily }]}
-        >
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.errorText, fontFamily: theme.fontFamily }]}>
           {error}
         </Text>
       ) : null}

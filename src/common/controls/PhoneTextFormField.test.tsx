@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { FormKey } from '@/core/forms/FormKey';
 import { TextEditingController } from '@/core/forms/TextEditingController';
+import { darkTheme, lightTheme } from '@/res/style/AppThemes';
 import { changeLanguage } from '@/res/style/i18n';
+import { ThemeProvider } from '@/res/style/ThemeProvider';
 import { Form } from './Form';
 import { EGYPT_PHONE_METADATA } from './egyptPhoneMetadata';
 import { isValidEgyptianPhone } from './isValidEgyptianPhone';
@@ -70,31 +73,77 @@ describe('PhoneTextFormField', () => {
     return { formKey, controller, onChanged };
   }
 
-  it('says "Invalid Phone Number" only when the form validates', () => {
+  const INVALID_AR = 'رقم الهاتف غير صحيح';
+
+  it('says the number is invalid only once the form validates, then follows the number as it changes', () => {
     const { formKey } = renderField();
     fireEvent.changeText(screen.getByTestId('phone'), '0101234');
-    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
+    expect(screen.queryByText(INVALID_AR)).toBeNull();
     let valid = true;
     act(() => {
       valid = formKey.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getByText('Invalid Phone Number')).toBeTruthy();
+    expect(screen.getByText(INVALID_AR)).toBeTruthy();
 
+    // Corrected: the message goes at once, before any new validation.
+    fireEvent.changeText(screen.getByTestId('phone'), '01012345678');
+    expect(screen.queryByText(INVALID_AR)).toBeNull();
+    // Broken again: it is back.
+    fireEvent.changeText(screen.getByTestId('phone'), '0101234567');
+    expect(screen.getByText(INVALID_AR)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('phone'), '01012345678');
     act(() => {
       valid = formKey.validate();
     });
     expect(valid).toBe(true);
-    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
+    expect(screen.queryByText(INVALID_AR)).toBeNull();
   });
 
-  it('counts an empty field as invalid', () => {
+  it.each([
+    ['ar', INVALID_AR],
+    ['en', 'Invalid Phone Number'],
+  ])('counts an empty field as invalid, told in %s', (language, message) => {
+    changeLanguage(language);
     const { formKey } = renderField();
     act(() => {
       expect(formKey.validate()).toBe(false);
     });
-    expect(screen.getByText('Invalid Phone Number')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    // The message follows a language change too.
+    act(() => changeLanguage(language === 'ar' ? 'en' : 'ar'));
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it("draws its message and error border in the theme's error red, lighter on the dark theme", () => {
+    for (const theme of [lightTheme, darkTheme]) {
+      const formKey = new FormKey();
+      const { unmount } = render(
+        <ThemeProvider theme={theme}>
+          <Form formKey={formKey}>
+            <PhoneTextFormField controller={new TextEditingController()} hint="Phone" testID="phone" />
+          </Form>
+        </ThemeProvider>,
+      );
+      act(() => {
+        formKey.validate();
+      });
+      expect(StyleSheet.flatten(screen.getByText(INVALID_AR).props.style).color).toBe(theme.errorText);
+      unmount();
+    }
+    expect(darkTheme.errorText).not.toBe(lightTheme.errorText);
+  });
+
+  it.each([
+    ['ar', 'right', 'rtl'],
+    ['en', 'left', 'ltr'],
+  ])('in %s puts the hint at the start side, and a typed number reads left to right', (language, align, direction) => {
+    changeLanguage(language);
+    renderField();
+    const style = () => StyleSheet.flatten(screen.getByTestId('phone').props.style);
+    expect(style()).toMatchObject({ textAlign: align, writingDirection: direction });
+    fireEvent.changeText(screen.getByTestId('phone'), '010');
+    expect(style()).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
   });
 
   it('hands each change over with the Egyptian dial and ISO codes, capped at 11 characters', () => {
@@ -126,19 +175,19 @@ describe('PhoneTextFormField', () => {
       valid = formKey.validate();
     });
     expect(valid).toBe(true);
-    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
+    expect(screen.queryByText(INVALID_AR)).toBeNull();
   });
 
   it.each([
-    ['ar', 'مصر'],
-    ['en', 'Egypt'],
-  ])('offers Egypt only, named in %s, in a dialog with a search box', (language, name) => {
+    ['ar', 'مصر', 'ابحث باسم الدولة او رمزها'],
+    ['en', 'Egypt', 'Search By Country Name or Code'],
+  ])('offers Egypt only, named in %s, in a dialog with a search box', (language, name, searchHint) => {
     changeLanguage(language);
     renderField();
     fireEvent.press(screen.getByRole('button', { name: /\+20/ }));
-    expect(screen.getByPlaceholderText('Search By Country Name or Code')).toBeTruthy();
+    expect(screen.getByPlaceholderText(searchHint)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Search By Country Name or Code'), 'xyz');
+    fireEvent.changeText(screen.getByPlaceholderText(searchHint), 'xyz');
     expect(screen.queryByText(name)).toBeNull();
   });
 

@@ -22,6 +22,7 @@ import { asciiDigits } from '@/core/utils/asciiDigits';
 import { AppColors } from '@/res/style/AppThemes';
 import { useLanguage, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
+import { absoluteTextAlign } from './absoluteTextAlign';
 import { fieldTextSizes } from './fieldTextSizes';
 import { useFormField } from './Form';
 import { isValidEgyptianPhone } from './isValidEgyptianPhone';
@@ -35,8 +36,6 @@ export interface PhoneNumberValue {
   isoCode: string;
 }
 
-export const INVALID_PHONE_MESSAGE = 'Invalid Phone Number';
-export const COUNTRY_SEARCH_HINT = 'Search By Country Name or Code';
 export const PHONE_MAX_LENGTH = 11;
 
 interface Country {
@@ -91,24 +90,22 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
   const text = useControllerText(controller);
   const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [query, setQuery] = useState('');
   const country = COUNTRIES[0];
 
   useAttachFocusNode(focusNode, input);
-  useFormField(() => {
-    const valid = isValidEgyptianPhone(controller.text);
-    setError(valid ? null : INVALID_PHONE_MESSAGE);
-    return valid;
-  });
+  // Once the form has validated, the message follows the number as it changes.
+  const error = useFormField(() => (isValidEgyptianPhone(controller.text) ? null : controlText('invalidPhone')));
+  // The hint sits at the start side like every other field's; a typed number reads left to right.
+  const inputDirection = text.length === 0 ? direction : 'ltr';
 
   const sizes = fieldTextSizes(width, theme.textTheme.bodySmall.fontSize);
   const accent = theme.accentText;
   const border = focused
     ? { borderColor: accent, borderWidth: 2, borderRadius: 15 }
     : error
-      ? { borderColor: '#F44336', borderWidth: 1, borderRadius: 10 }
+      ? { borderColor: theme.errorText, borderWidth: 1, borderRadius: 10 }
       : { borderColor: '#9E9E9E', borderWidth: 1, borderRadius: 10 };
   const numberStyle = { ...theme.textTheme.bodySmall, fontSize: text.length === 0 ? sizes.hint : sizes.phoneNumber };
 
@@ -164,11 +161,12 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
           cursorColor={accent}
           selectionColor={accent}
           returnKeyType="done"
-          style={[styles.input, numberStyle]}
+          style={[styles.input, numberStyle, { writingDirection: inputDirection, textAlign: absoluteTextAlign(inputDirection) }]}
+          {...({ dir: inputDirection } as object)}
         />
       </View>
       {error ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: '#F44336' }]}>
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.errorText, fontFamily: theme.fontFamily }]}>
           {error}
         </Text>
       ) : null}
@@ -187,9 +185,9 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
             <TextInput
               value={query}
               onChangeText={setQuery}
-              placeholder={COUNTRY_SEARCH_HINT}
+              placeholder={controlText('countrySearchHint')}
               placeholderTextColor="#9E9E9E"
-              accessibilityLabel={COUNTRY_SEARCH_HINT}
+              accessibilityLabel={controlText('countrySearchHint')}
               autoCorrect={false}
               style={[styles.search, theme.textTheme.bodySmall, { borderColor: theme.dividerColor }]}
             />

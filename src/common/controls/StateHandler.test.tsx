@@ -22,7 +22,8 @@ describe('StateHandler.renderSuccess', () => {
     changeLanguage(language);
     render(<SuccessAlertHost />);
     act(() => StateHandler.renderSuccess({}, tr('The request has been added successfully')));
-    expect(screen.getByText('تم العملية ')).toBeTruthy();
+    // The title keeps its trailing blank in Arabic.
+    expect(screen.getByText(language === 'ar' ? 'تم العملية ' : 'Done')).toBeTruthy();
     expect(screen.getByText(language === 'ar' ? 'تم اضافة الطلب بنجاح' : 'The request has been added successfully')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(2999));

@@ -13,9 +13,6 @@ import { AppColors } from '@/res/style/AppThemes';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 
-/** The alert's title, the same in both languages. */
-export const SUCCESS_TITLE = 'تم العملية ';
-
 export const SUCCESS_ALERT_MS = 3000;
 
 interface OpenAlert {
@@ -112,7 +109,7 @@ export function SuccessAlertHost() {
           <View style={styles.picture} accessible accessibilityRole="image" accessibilityLabel={text('success')}>
             <MaterialIcons name="check-circle" size={76} color={AppColors.success} />
           </View>
-          <Text style={[styles.title, { color: theme.textTheme.bodyLarge.color }]}>{SUCCESS_TITLE}</Text>
+          <Text style={[styles.title, { color: theme.textTheme.bodyLarge.color }]}>{text('successTitle')}</Text>
           <Text style={[styles.message, { color: theme.textTheme.bodySmall.color }]}>{top.message}</Text>
         </View>
       </View>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { FormKey } from '@/core/forms/FormKey';
 import { TextEditingController } from '@/core/forms/TextEditingController';
+import { darkTheme, lightTheme } from '@/res/style/AppThemes';
 import { changeLanguage } from '@/res/style/i18n';
+import { ThemeProvider } from '@/res/style/ThemeProvider';
 import { DefaultTextFormField } from './DefaultTextFormField';
 import { EmailTextFormField } from './EmailTextFormField';
 import { FirstNameTextFormField } from './FirstNameTextFormField';
@@ -11,6 +13,7 @@ import { Form } from './Form';
 import { LastNameTextFormField } from './LastNameTextFormField';
 import { MainTextFormField } from './MainTextFormField';
 import { PasswordTextFormField } from './PasswordTextFormField';
+import { PhoneTextFormField } from './PhoneTextFormField';
 import { SearchTextFormField } from './SearchTextFormField';
 
 // The icon font loads asynchronously under jest; a plain stand-in keeps renders synchronous.
@@ -107,15 +110,19 @@ describe('validation under a form', () => {
     const next = new FocusNode();
     return (
       <Form formKey={formKey}>
-        <DefaultTextFormField controller={controllers.address} hint="Address" />
-        <FirstNameTextFormField controller={controllers.first} nextFocusNode={next} />
-        <LastNameTextFormField controller={controllers.last} />
-        <EmailTextFormField controller={controllers.email} hint="Email" />
+        <DefaultTextFormField controller={controllers.address} hint="Address" testID="address" />
+        <FirstNameTextFormField controller={controllers.first} nextFocusNode={next} testID="first" />
+        <LastNameTextFormField controller={controllers.last} testID="last" />
+        <EmailTextFormField controller={controllers.email} hint="Email" testID="email" />
       </Form>
     );
   }
 
-  it('shows each rule message only after validate(), and answers whether all are valid', () => {
+  const EMPTY = 'هذا الحقل مطلوب';
+  const SHORT = 'يجب ألا يقل عن حرفين';
+  const EMAIL = 'البريد الالكتروني غير صحيح';
+
+  function setup() {
     const formKey = new FormKey();
     const controllers = {
       address: new TextEditingController(),
@@ -124,16 +131,24 @@ describe('validation under a form', () => {
       email: new TextEditingController('ali@localhost'),
     };
     render(<Fixture formKey={formKey} controllers={controllers} />);
-    expect(screen.queryByText('Empty Field Not Valid')).toBeNull();
+    let valid: boolean | null = null;
+    const validate = () => {
+      act(() => {
+        valid = formKey.validate();
+      });
+      return valid;
+    };
+    return { formKey, controllers, validate };
+  }
 
-    let valid = true;
-    act(() => {
-      valid = formKey.validate();
-    });
-    expect(valid).toBe(false);
-    expect(screen.getAllByText('Empty Field Not Valid')).toHaveLength(2);
-    expect(screen.getByText('Must Be At Least_2')).toBeTruthy();
-    expect(screen.getByText('Invalid Email Address')).toBeTruthy();
+  it('shows each rule message only after validate(), and answers whether all are valid', () => {
+    const { controllers, validate } = setup();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    expect(validate()).toBe(false);
+    expect(screen.getAllByText(EMPTY)).toHaveLength(2);
+    expect(screen.getByText(SHORT)).toBeTruthy();
+    expect(screen.getByText(EMAIL)).toBeTruthy();
 
     act(() => {
       controllers.address.text = ' ';
@@ -141,13 +156,80 @@ describe('validation under a form', () => {
       controllers.last.text = 'Al';
       controllers.email.text = 'ali@example.com';
     });
+    expect(validate()).toBe(true);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText(SHORT)).toBeNull();
+    expect(screen.queryByText(EMAIL)).toBeNull();
+  });
+
+  it('once validated, each message follows its own text as the customer types: gone when valid, back when not', () => {
+    const { validate } = setup();
+    validate();
+    fireEvent.changeText(screen.getByTestId('email'), 'ali@example.com');
+    expect(screen.queryByText(EMAIL)).toBeNull();
+    // The other fields keep their messages until their own texts are fixed.
+    expect(screen.getAllByText(EMPTY)).toHaveLength(2);
+    expect(screen.getByText(SHORT)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('first'), 'Al');
+    fireEvent.changeText(screen.getByTestId('address'), 'Street 9');
+    fireEvent.changeText(screen.getByTestId('last'), 'Hassan');
+    expect(screen.queryByText(SHORT)).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('address'), '');
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('email'), 'ali@');
+    expect(screen.getByText(EMAIL)).toBeTruthy();
+  });
+
+  it('follows a text its owner sets, and hides every message again on reset()', () => {
+    const { formKey, controllers, validate } = setup();
+    validate();
     act(() => {
-      valid = formKey.validate();
+      controllers.first.text = 'Mona';
     });
-    expect(valid).toBe(true);
-    expect(screen.queryByText('Empty Field Not Valid')).toBeNull();
-    expect(screen.queryByText('Must Be At Least_2')).toBeNull();
-    expect(screen.queryByText('Invalid Email Address')).toBeNull();
+    expect(screen.queryByText(SHORT)).toBeNull();
+    act(() => formKey.reset());
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText(EMAIL)).toBeNull();
+    // Until the next validation, typing shows nothing.
+    fireEvent.changeText(screen.getByTestId('first'), 'M');
+    expect(screen.queryByText(SHORT)).toBeNull();
+    validate();
+    expect(screen.getByText(SHORT)).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Empty Field Not Valid', 'Must Be At Least_2', 'Invalid Email Address'],
+    ['ar', EMPTY, SHORT, EMAIL],
+  ])('tells the messages in %s, and switches with the language', (language, empty, short, email) => {
+    changeLanguage(language === 'ar' ? 'en' : 'ar');
+    const { validate } = setup();
+    validate();
+    act(() => changeLanguage(language));
+    expect(screen.getAllByText(empty)).toHaveLength(2);
+    expect(screen.getByText(short)).toBeTruthy();
+    expect(screen.getByText(email)).toBeTruthy();
+  });
+
+  it('draws messages in the error red of the theme: the scheme red on light, a lighter one on dark', () => {
+    for (const theme of [lightTheme, darkTheme]) {
+      const formKey = new FormKey();
+      const { unmount } = render(
+        <ThemeProvider theme={theme}>
+          <Form formKey={formKey}>
+            <DefaultTextFormField controller={new TextEditingController()} hint="Address" />
+          </Form>
+        </ThemeProvider>,
+      );
+      act(() => {
+        formKey.validate();
+      });
+      expect(StyleSheet.flatten(screen.getByText(EMPTY).props.style).color).toBe(theme.errorText);
+      unmount();
+    }
+    expect([lightTheme.errorText, darkTheme.errorText]).toEqual(['#B00020', '#FF6B86']);
   });
 
   it('stops checking a field once it has left the screen', () => {
@@ -161,7 +243,10 @@ describe('validation under a form', () => {
     expect(formKey.validate()).toBe(true);
   });
 
-  it.each(['ar', 'en'])('uses the Arabic default name hints in %s too', (language) => {
+  it.each([
+    ['ar', 'الاسم الاول', 'الاسم الاخير'],
+    ['en', 'First Name', 'Last Name'],
+  ])('gives the name fields default hints in %s', (language, first, last) => {
     changeLanguage(language);
     render(
       <>
@@ -169,12 +254,53 @@ describe('validation under a form', () => {
         <LastNameTextFormField controller={new TextEditingController()} />
       </>,
     );
-    expect(screen.getByPlaceholderText('الاسم الاول')).toBeTruthy();
-    expect(screen.getByPlaceholderText('الاسم الاخير')).toBeTruthy();
+    expect(screen.getByPlaceholderText(first)).toBeTruthy();
+    expect(screen.getByPlaceholderText(last)).toBeTruthy();
+  });
+});
+
+describe('hints', () => {
+  function inputStyle(testID: string) {
+    return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  }
+
+  it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ])('in %s sit at the start side in every kind of field', (language, align) => {
+    changeLanguage(language);
+    render(
+      <>
+        <DefaultTextFormField controller={new TextEditingController()} hint="Address" testID="multi" />
+        <DefaultTextFormField controller={new TextEditingController()} hint="Level Name" maxLines={1} testID="single" />
+        <PasswordTextFormField controller={new TextEditingController()} hint="Password" testID="password" />
+        <PhoneTextFormField controller={new TextEditingController()} hint="Phone" testID="phone" />
+      </>,
+    );
+    for (const id of ['multi', 'single', 'password', 'phone'])
+      expect({ id, align: inputStyle(id).textAlign }).toEqual({ id, align });
+  });
+
+  it('a growing field centres its hint like a one-line field: as high as its lines, not stretched to the box', () => {
+    render(<DefaultTextFormField controller={new TextEditingController()} hint="Address" testID="multi" />);
+    const multi = screen.getByTestId('multi');
+    expect(multi.props.multiline).toBe(true);
+    fireEvent(multi, 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: 30 } } });
+    expect(inputStyle('multi')).toMatchObject({ height: 30, textAlignVertical: 'center' });
   });
 });
 
 describe('focus', () => {
+  // The text inputs under jest share one recorded focus(); its `this` names the input that was focused.
+  function focusedInputs(): unknown[] {
+    const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+    return focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID);
+  }
+
+  beforeEach(() => {
+    (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus.mockClear();
+  });
+
   it('moves on to the next field on submit; without one the field gives the focus up', () => {
     const first = new FocusNode();
     const last = new FocusNode();
@@ -192,6 +318,24 @@ describe('focus', () => {
 
     fireEvent(screen.getByTestId('last'), 'submitEditing');
     expect(unfocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('"next" really reaches the next field\'s input, and a phone field\'s own node reaches its input', () => {
+    const first = new FocusNode();
+    const phone = new FocusNode();
+    const password = new FocusNode();
+    render(
+      <>
+        <FirstNameTextFormField controller={new TextEditingController()} focusNode={first} nextFocusNode={phone} testID="first" />
+        <PhoneTextFormField controller={new TextEditingController()} focusNode={phone} testID="phone" />
+        <DefaultTextFormField controller={new TextEditingController()} focusNode={password} hint="Password" testID="password" />
+      </>,
+    );
+    fireEvent(screen.getByTestId('first'), 'submitEditing');
+    expect(focusedInputs()).toEqual(['phone']);
+    act(() => password.requestFocus());
+    act(() => first.requestFocus());
+    expect(focusedInputs()).toEqual(['phone', 'password', 'first']);
   });
 });
 
@@ -235,7 +379,7 @@ describe('PasswordTextFormField', () => {
     act(() => {
       expect(formKey.validate()).toBe(false);
     });
-    expect(screen.getByText('Empty Field Not Valid')).toBeTruthy();
+    expect(screen.getByText('هذا الحقل مطلوب')).toBeTruthy();
   });
 });
 

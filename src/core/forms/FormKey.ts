@@ -1,9 +1,15 @@
 /** A field registered under a form: runs its rule and shows (or hides) its message. */
 export interface FormFieldHandle {
+  /** Runs the rule, shows its message, and from now on keeps the message in step with the text. */
   validate(): boolean;
+  /** Hides the message until the next `validate()`. */
+  reset?(): void;
 }
 
-/** Runs the validators of the fields registered under one form. */
+/**
+ * Runs the validators of the fields registered under one form. Once a form has been validated, each field's
+ * message follows its text as it changes (gone once the text is valid, back when it is not), until `reset()`.
+ */
 export class FormKey {
   private readonly fields = new Set<FormFieldHandle>();
 
@@ -19,5 +25,10 @@ export class FormKey {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
+  }
+
+  /** Hides every message, as before the first `validate()` (for a form emptied after it was sent). */
+  reset(): void {
+    for (const field of this.fields) field.reset?.();
   }
 }

@@ -13,6 +13,16 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+// Hue in degrees of an opaque #RRGGBB colour.
+function hue(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
 describe('AppThemes', () => {
   it.each([
     ['screen background', (t: typeof lightTheme) => t.scaffoldBackgroundColor, '#FFFFFF', '#161718'],
@@ -83,6 +93,26 @@ describe('AppThemes', () => {
     expect(theme.moreContrast).toBe(false);
     expect(theme.accentText).toBe('#FD5000');
     expect(theme.primaryColor).toBe('#FD5000');
+  });
+
+  // Field messages and error borders sit on the page or inside a card; normal-size text needs 4.5:1.
+  it.each<[string, AppTheme]>([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+    ['light, stronger contrast', themeFor(false, true)],
+    ['dark, stronger contrast', themeFor(true, true)],
+  ])('draws field errors in a red that holds 4.5:1 on the page and the card (%s)', (_name, theme) => {
+    for (const background of [theme.scaffoldBackgroundColor, theme.cardColor, theme.bottomSheet.backgroundColor]) {
+      expect({ background, enough: contrast(theme.errorText, background) >= 4.5 }).toEqual({ background, enough: true });
+    }
+    // The same red, lighter where the page is dark; the light theme keeps the scheme's own.
+    expect(hue(theme.errorText)).toBeCloseTo(hue('#B00020'), 0);
+    expect(theme.errorText === '#B00020').toBe(!theme.isDark);
+    expect(theme.colorScheme.error).toBe('#B00020');
+  });
+
+  it('the scheme red itself would fail on the dark page', () => {
+    expect(contrast('#B00020', darkTheme.scaffoldBackgroundColor)).toBeLessThan(3);
   });
 
   describe('stronger contrast', () => {

@@ -21,6 +21,8 @@ export const AppColors = {
   cardDark: '#2D2D2D',
   secondary: '#03DAC6',
   error: '#B00020',
+  /** A lighter shade of the error red for the dark theme: 6.6:1 on the dark page, 5.1:1 on the dark card. */
+  errorLight: '#FF6B86',
   grey: '#B9B9B9',
   checkMark: '#ED1C24',
   dividerLight: 'rgba(0, 0, 0, 0.12)',
@@ -65,6 +67,11 @@ export interface AppTheme {
    * Behind white content (buttons, chosen choice buttons, the floating button) it is `colorScheme.primary`.
    */
   accentText: string;
+  /**
+   * The error red where it is drawn as text or lines on this theme's page and cards (field messages and
+   * borders): the scheme's own red on the light theme, a lighter shade of it on the dark one.
+   */
+  errorText: string;
   scaffoldBackgroundColor: string;
   /** Also the fill colour of the form fields. */
   cardColor: string;
@@ -136,6 +143,7 @@ export class AppThemes {
     colorScheme,
     primaryColor: AppColors.accent,
     accentText: AppColors.accent,
+    errorText: AppColors.error,
     scaffoldBackgroundColor: AppColors.white,
     cardColor: AppColors.cardLight,
     dividerColor: AppColors.dividerLight,
@@ -171,6 +179,7 @@ export class AppThemes {
     colorScheme,
     primaryColor: AppColors.accent,
     accentText: AppColors.accent,
+    errorText: AppColors.errorLight,
     scaffoldBackgroundColor: AppColors.darkBackground,
     cardColor: AppColors.cardDark,
     dividerColor: AppColors.white,
@@ -221,6 +230,8 @@ export class AppThemes {
       colorScheme: { ...theme.colorScheme, primary: fill },
       primaryColor: fill,
       accentText: drawn,
+      // The error reds already hold 4.5:1 on each theme's page and card.
+      errorText: theme.isDark ? AppColors.errorLight : AppColors.error,
       bottomNavigationBar: { ...theme.bottomNavigationBar, selectedItemColor: drawn },
       radio: { ...theme.radio, fillColor: drawn },
       checkbox: { ...theme.checkbox, fillColor: drawn },

@@ -47,6 +47,8 @@ describe('LoginCubit.login', () => {
     AppGlobals.isGuest = true;
     cubit.phoneController.text = '  01012345678 ';
     cubit.passwordController.text = ' secret\t';
+    const field = { validate: () => true, reset: jest.fn() };
+    cubit.formKey.register(field);
 
     await cubit.login();
 
@@ -56,6 +58,8 @@ describe('LoginCubit.login', () => {
     expect(await new LocalDataBase().getLoginCredentials()).toEqual({ email: '01012345678', password: 'secret' });
     expect(cubit.phoneController.text).toBe('');
     expect(cubit.passwordController.text).toBe('');
+    // The emptied fields show no messages on the next visit.
+    expect(field.reset).toHaveBeenCalledTimes(1);
     expect(AppGlobals.isGuest).toBe(false);
     // No loading state: only the outcome is published.
     expect(states.map((s) => s.status)).toEqual([StateStatus.success]);
@@ -119,13 +123,13 @@ describe('LoginCubit.guestLogin', () => {
   });
 
   it.each([null, 0, -3])(
-    'an answer with the guest id %p is a failed guest sign-in, told as "Unknown Failure"',
+    'an answer with the guest id %p is a failed guest sign-in, told as an unknown failure',
     async (guestId) => {
       const { cubit, guest, states } = setup();
       guest.succeedWith({ message: 'ok', guestId });
       await cubit.guestLogin();
       expect(states.map((s) => [s.status, s.failure])).toEqual([[StateStatus.error, UnknownFailure]]);
-      expect(getFailureMessage(states[0].failure as Failure)).toBe('Unknown Failure');
+      expect(getFailureMessage(states[0].failure as Failure)).toBe('حدث خطأ غير معروف');
       expect([AppGlobals.isGuest, AppGlobals.guestId]).toEqual([false, 0]);
     },
   );

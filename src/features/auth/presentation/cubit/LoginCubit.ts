@@ -46,6 +46,8 @@ export class LoginCubit extends Cubit<BasicState<boolean>> {
     await this.localDataBase.saveLoginCredentials(phone, password);
     this.phoneController.clear();
     this.passwordController.clear();
+    // The emptied form shows no messages until it is sent again.
+    this.formKey.reset();
     AppGlobals.isGuest = false;
     this.emit(this.state.copyWith(StateStatus.success));
   }

@@ -37,7 +37,7 @@ describe('RegisterCubit.register', () => {
     expect(states).toHaveLength(0);
   });
 
-  it('sends the trimmed fields, attaches and saves the token, keeps the form and stores no sign-in', async () => {
+  it('sends the trimmed fields, attaches and saves the token, keeps the form and stores the new sign-in', async () => {
     const { cubit, register, save, attach, states } = setup();
     await new LocalDataBase().saveLoginCredentials('01000000000', 'before');
     register.succeedWith(token);
@@ -51,16 +51,18 @@ describe('RegisterCubit.register', () => {
     expect(save.calls).toEqual([token]);
     expect(states.map((s) => s.status)).toEqual([StateStatus.success]);
     expect(cubit.fNameController.text).toBe(' Ali ');
-    // The next start still signs in with what the last log-in stored.
-    expect(await new LocalDataBase().getLoginCredentials()).toEqual({ email: '01000000000', password: 'before' });
+    // The next start signs in the new customer, not whoever signed in before on this device.
+    expect(await new LocalDataBase().getLoginCredentials()).toEqual({ email: '01112345678', password: 'pw123456' });
   });
 
-  it('publishes a refusal without attaching anything', async () => {
+  it('publishes a refusal without attaching or storing anything', async () => {
     const { cubit, register, attach, states } = setup();
+    await new LocalDataBase().saveLoginCredentials('01000000000', 'before');
     const refusal = new ServerFailure('The phone has already been taken.', ['phone taken']);
     register.failWith(refusal);
     await cubit.register();
     expect(states.map((s) => [s.status, s.failure])).toEqual([[StateStatus.error, refusal]]);
     expect(attach.attached).toEqual([]);
+    expect(await new LocalDataBase().getLoginCredentials()).toEqual({ email: '01000000000', password: 'before' });
   });
 });

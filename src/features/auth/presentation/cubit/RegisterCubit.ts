@@ -1,3 +1,4 @@
+import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { FormKey } from '@/core/forms/FormKey';
@@ -9,7 +10,10 @@ import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachT
 import type { RegisterUseCase } from '@/features/auth/domain/usecases/RegisterUseCase';
 import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
 
-/** The registration form; a new account is signed in at once but its sign-in is not kept for later starts. */
+/**
+ * The registration form. A new account is signed in at once, and its sign-in is kept as a log-in keeps one
+ * (the token and the phone and password), so the next start signs in this customer and not the one before.
+ */
 export class RegisterCubit extends Cubit<BasicState<boolean>> {
   readonly fNameFocusNode = new FocusNode();
   readonly lNameFocusNode = new FocusNode();
@@ -22,6 +26,7 @@ export class RegisterCubit extends Cubit<BasicState<boolean>> {
   readonly passwordController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly formKey = new FormKey();
+  private readonly localDataBase = new LocalDataBase();
 
   constructor(
     private readonly registerUseCase: RegisterUseCase,
@@ -33,12 +38,14 @@ export class RegisterCubit extends Cubit<BasicState<boolean>> {
 
   async register(): Promise<void> {
     if (!this.formKey.validate()) return;
+    const phone = this.phoneController.text.trim();
+    const password = this.passwordController.text.trim();
     const params = new RegisterParams({
       fName: this.fNameController.text.trim(),
       lName: this.lNameController.text.trim(),
       email: this.emailController.text.trim(),
-      password: this.passwordController.text.trim(),
-      phone: this.phoneController.text.trim(),
+      password,
+      phone,
     });
     const result = await this.registerUseCase.call(params);
     if (!result.ok) {
@@ -47,6 +54,7 @@ export class RegisterCubit extends Cubit<BasicState<boolean>> {
     }
     this.attachTokenUseCase.call(result.value);
     void this.saveTokensUseCase.call(result.value);
+    await this.localDataBase.saveLoginCredentials(phone, password);
     this.emit(this.state.copyWith(StateStatus.success));
   }
 }

@@ -19,18 +19,13 @@ import { showSuccessMessage } from '@/core/messages/showSuccessMessage';
 import { useCubitListener } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { useT } from '@/res/style/i18n';
+import { tr, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { LoginCubit } from '../cubit/LoginCubit';
 import { UserCubit } from '../cubit/UserCubit';
 import { AuthFormPage } from '../widgets/AuthFormPage';
-
-export const NO_ACCOUNT_TEXT = 'ليس لديك حساب ؟';
-export const REGISTER_LINK_TEXT = 'انشاء حساب';
-export const GUEST_TEXT = 'التصفح كزائر';
-export const WELCOME_BACK = 'welcome back ';
 
 export function LoginView() {
   const cubit = useCubit(LoginCubit);
@@ -51,7 +46,7 @@ export function LoginView() {
       left.current = true;
       context.router.pop();
       settingsCubit?.update();
-      showSuccessMessage(context, `${WELCOME_BACK}${userCubit.state.data?.fName ?? ''}`);
+      showSuccessMessage(context, tr('welcomeBack', { name: userCubit.state.data?.fName ?? '' }));
     }
   });
 
@@ -86,26 +81,26 @@ export function LoginView() {
       <DefaultButton text={t('Login')} width={Number.POSITIVE_INFINITY} onPressed={() => cubit.login()} testID="login-button" />
       <View style={styles.gap5} />
       <View style={styles.registerRow}>
-        <Text style={theme.textTheme.bodySmall}>{NO_ACCOUNT_TEXT}</Text>
+        <Text style={theme.textTheme.bodySmall}>{t('noAccount')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={REGISTER_LINK_TEXT}
+          accessibilityLabel={t('Register')}
           hitSlop={8}
           onPress={() => context.router.push(AppPaths.register)}
           style={styles.textButton}
         >
-          <Text style={[theme.textTheme.bodySmall, styles.bold, { color: theme.accentText }]}>{REGISTER_LINK_TEXT}</Text>
+          <Text style={[theme.textTheme.bodySmall, styles.bold, { color: theme.accentText }]}>{t('Register')}</Text>
         </Pressable>
         <View style={styles.gap20} />
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={GUEST_TEXT}
+        accessibilityLabel={t('browseAsGuest')}
         onPress={continueAsGuest}
         style={({ pressed }) => [styles.guest, { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.85 : 1 }]}
       >
         <MaterialIcons name="person-outline" size={24} color="#FFFFFF" />
-        <Text style={styles.guestText}>{GUEST_TEXT}</Text>
+        <Text style={styles.guestText}>{t('browseAsGuest')}</Text>
       </Pressable>
     </AuthFormPage>
   );

@@ -15,15 +15,12 @@ import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { showSuccessMessage } from '@/core/messages/showSuccessMessage';
 import { useCubitListener } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
-import { useT } from '@/res/style/i18n';
+import { tr, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { RegisterCubit } from '../cubit/RegisterCubit';
 import { UserCubit } from '../cubit/UserCubit';
 import { AuthFormPage } from '../widgets/AuthFormPage';
-
-/** Two blanks before the name. */
-export const WELCOME = 'welcome  ';
 
 export function RegisterView() {
   const cubit = useCubit(RegisterCubit);
@@ -41,7 +38,7 @@ export function RegisterView() {
       void userCubit.getUser();
       left.current = true;
       context.router.go(AppPaths.layout);
-      showSuccessMessage(context, `${WELCOME}${userCubit.state.data?.fName ?? ''}`);
+      showSuccessMessage(context, tr('welcomeNew', { name: userCubit.state.data?.fName ?? '' }));
     }
   });
 

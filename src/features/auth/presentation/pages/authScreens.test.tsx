@@ -66,13 +66,16 @@ async function drawLogin(made: ReturnType<typeof loginSetup>, language: 'ar' | '
 }
 
 describe('LoginView', () => {
-  it('an empty phone shows "Invalid Phone Number" and sends nothing', async () => {
+  it.each([
+    ['ar', 'رقم الهاتف غير صحيح'],
+    ['en', 'Invalid Phone Number'],
+  ] as const)('an empty phone says the number is invalid (%s) and sends nothing', async (language, message) => {
     const made = loginSetup();
-    await drawLogin(made);
+    await drawLogin(made, language);
     fireEvent.changeText(screen.getByTestId('login-password'), 'secret12');
     fireEvent.press(screen.getByTestId('login-button'));
     await settle();
-    expect(screen.getByText('Invalid Phone Number')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(made.login.calls).toEqual([]);
   });
 
@@ -101,26 +104,32 @@ describe('LoginView', () => {
     expect(made.login.calls.map((params) => params.phone)).toEqual(['0223456789']);
   });
 
-  it('a first successful log-in closes the screen, redraws the settings and says "welcome back " without a name', async () => {
-    const made = loginSetup();
-    made.login.hold();
-    const { context } = await drawLogin(made);
-    fireEvent.changeText(screen.getByTestId('login-phone'), ' 01012345678 ');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'secret12');
-    fireEvent.press(screen.getByTestId('login-button'));
-    await settle();
-    // Busy until the service answers: the form cannot be sent twice.
-    expect(screen.getByTestId('default-button-busy')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-button'));
-    expect(made.login.calls).toHaveLength(1);
+  it.each([
+    ['ar', 'مرحبا بعودتك '],
+    ['en', 'welcome back '],
+  ] as const)(
+    'a first successful log-in closes the screen, redraws the settings and welcomes back without a name (%s)',
+    async (language, welcome) => {
+      const made = loginSetup();
+      made.login.hold();
+      const { context } = await drawLogin(made, language);
+      fireEvent.changeText(screen.getByTestId('login-phone'), ' 01012345678 ');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'secret12');
+      fireEvent.press(screen.getByTestId('login-button'));
+      await settle();
+      // Busy until the service answers: the form cannot be sent twice.
+      expect(screen.getByTestId('default-button-busy')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('login-button'));
+      expect(made.login.calls).toHaveLength(1);
 
-    made.login.answer(0, success(TOKEN));
-    await settle();
-    expect(context.ops).toEqual(['pop']);
-    expect(made.update).toHaveBeenCalled();
-    expect(messageTexts()).toEqual(['success: welcome back ']);
-    expect(made.login.calls[0].phone).toBe('01012345678');
-  });
+      made.login.answer(0, success(TOKEN));
+      await settle();
+      expect(context.ops).toEqual(['pop']);
+      expect(made.update).toHaveBeenCalled();
+      expect(messageTexts()).toEqual([`success: ${welcome}`]);
+      expect(made.login.calls[0].phone).toBe('01012345678');
+    },
+  );
 
   it('names the customer when the root already holds the profile', async () => {
     const made = loginSetup();
@@ -135,7 +144,7 @@ describe('LoginView', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'secret12');
     fireEvent.press(screen.getByTestId('login-button'));
     await settle();
-    expect(messageTexts()).toEqual(['success: welcome back Mona']);
+    expect(messageTexts()).toEqual(['success: مرحبا بعودتك Mona']);
   });
 
   it('the guest button closes the screen at once; the late answer closes nothing more and says nothing', async () => {
@@ -163,13 +172,16 @@ describe('LoginView', () => {
   });
 
   it.each([
-    ['ar', 'رقم الهاتف', 'كلمة المرور', 'تسجيل الدخول'],
-    ['en', 'Phone', 'Password', 'Login'],
-  ] as const)('speaks %s', async (language, phone, password, login) => {
+    ['ar', 'رقم الهاتف', 'كلمة المرور', 'تسجيل الدخول', 'ليس لديك حساب ؟', 'انشاء حساب', 'التصفح كزائر'],
+    ['en', 'Phone', 'Password', 'Login', "Don't have an account?", 'Register', 'Browse as a guest'],
+  ] as const)('speaks %s', async (language, phone, password, login, noAccount, register, guest) => {
     await drawLogin(loginSetup(), language);
     expect(screen.getByPlaceholderText(phone)).toBeTruthy();
     expect(screen.getByPlaceholderText(password)).toBeTruthy();
     expect(screen.getByRole('button', { name: login })).toBeTruthy();
+    expect(screen.getByText(noAccount)).toBeTruthy();
+    expect(screen.getByRole('button', { name: register })).toBeTruthy();
+    expect(screen.getByRole('button', { name: guest })).toBeTruthy();
   });
 });
 
@@ -185,8 +197,9 @@ describe('RegisterView', () => {
     return { register, attach, cubit, user: makeUserCubit() };
   }
 
-  async function drawRegister(made: ReturnType<typeof registerSetup>) {
+  async function drawRegister(made: ReturnType<typeof registerSetup>, language: 'ar' | 'en' = 'ar') {
     return drawScreen(<RegisterView />, {
+      language,
       provide: [
         { type: UserCubit, cubit: made.user },
         { type: RegisterCubit, cubit: made.cubit },
@@ -202,18 +215,24 @@ describe('RegisterView', () => {
     fireEvent.changeText(screen.getByTestId('register-password'), 'Secret12');
   }
 
-  it('a registration shows the main layout in place of the whole stack and says "welcome  "', async () => {
-    const made = registerSetup();
-    made.register.succeedWith(TOKEN);
-    const { context } = await drawRegister(made);
-    fillForm('٠١١١٢٣٤٥٦٧٨');
-    fireEvent.press(screen.getByTestId('register-button'));
-    await settle();
-    expect(made.register.calls[0]).toMatchObject({ fName: 'Mona', phone: '01112345678', password: 'Secret12' });
-    expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
-    expect(messageTexts()).toEqual(['success: welcome  ']);
-    expect(made.attach.attached).toEqual([TOKEN]);
-  });
+  it.each([
+    ['ar', 'اهلا بك '],
+    ['en', 'welcome  '],
+  ] as const)(
+    'a registration shows the main layout in place of the whole stack and welcomes the customer (%s)',
+    async (language, welcome) => {
+      const made = registerSetup();
+      made.register.succeedWith(TOKEN);
+      const { context } = await drawRegister(made, language);
+      fillForm('٠١١١٢٣٤٥٦٧٨');
+      fireEvent.press(screen.getByTestId('register-button'));
+      await settle();
+      expect(made.register.calls[0]).toMatchObject({ fName: 'Mona', phone: '01112345678', password: 'Secret12' });
+      expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
+      expect(messageTexts()).toEqual([`success: ${welcome}`]);
+      expect(made.attach.attached).toEqual([TOKEN]);
+    },
+  );
 
   it('a refusal shows the service message and keeps the form', async () => {
     const made = registerSetup();
@@ -233,7 +252,28 @@ describe('RegisterView', () => {
     fireEvent.press(screen.getByTestId('register-button'));
     await settle();
     expect(made.register.calls).toEqual([]);
+    expect(screen.getByText('رقم الهاتف غير صحيح')).toBeTruthy();
+    expect(screen.getAllByText('هذا الحقل مطلوب').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('after a refused try, each message goes as its field is put right, and none is left once the form is good', async () => {
+    const made = registerSetup();
+    made.register.failWith(new ServerFailure('The phone has already been taken.'));
+    await drawRegister(made, 'en');
+    fireEvent.press(screen.getByTestId('register-button'));
+    await settle();
     expect(screen.getByText('Invalid Phone Number')).toBeTruthy();
-    expect(screen.getAllByText('Empty Field Not Valid').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText('Empty Field Not Valid').length).toBeGreaterThanOrEqual(3);
+    fireEvent.changeText(screen.getByTestId('register-phone'), '01112345678');
+    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
+    fillForm();
+    for (const text of ['Invalid Phone Number', 'Empty Field Not Valid', 'Must Be At Least_2', 'Invalid Email Address']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    fireEvent.press(screen.getByTestId('register-button'));
+    await settle();
+    expect(made.register.calls).toHaveLength(1);
+    expect(messageTexts()).toEqual(['error: The phone has already been taken.']);
+    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
   });
 });
