@@ -2,6 +2,7 @@ import { FakeSecureStore } from '../platform/secureStore/FakeSecureStore';
 import { defaultSecureStore, setDefaultSecureStore } from '../platform/secureStore/defaultSecureStore';
 import type { SqlRow, SqliteDatabase } from '../platform/sqlite/SqliteDatabase';
 import { openSqlite } from '../platform/sqlite/openSqlite';
+import { readMirroredSettings } from '../platform/sqlite/readMirroredSettings';
 import { debugLog, platformLog } from '../utils/log';
 
 export const DATABASE_NAME = 'tavuno.db';
@@ -179,7 +180,9 @@ export class LocalDataBase {
   }
 
   private async setting(sql: string): Promise<string | null> {
-    const rows = await (await this.db).query(`${sql} ORDER BY id LIMIT 1`);
+    const lookup = `${sql} ORDER BY id LIMIT 1`;
+    // In the browser the first frame's settings come from a copy while the engine still loads.
+    const rows = (await readMirroredSettings(databaseName, lookup)) ?? (await (await this.db).query(lookup));
     return rows.length > 0 ? asText(rows[0].value) : null;
   }
 

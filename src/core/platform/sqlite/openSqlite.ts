@@ -1,18 +1,10 @@
-import * as SQLite from 'expo-sqlite';
-import type { SqlRow, SqliteDatabase, SqlValue } from './SqliteDatabase';
+import { openExpoSqlite } from './openExpoSqlite';
+import type { SqliteDatabase } from './SqliteDatabase';
 
-/** Opens a database file in the platform's database directory (on the web, wa-sqlite in a worker). */
-export async function openSqlite(name: string): Promise<SqliteDatabase> {
-  // Only the async API: the sync one needs cross-origin isolation on the web.
-  const db = await SQLite.openDatabaseAsync(name);
-  return {
-    execute: (sql) => db.execAsync(sql),
-    query: (sql, params = []) => db.getAllAsync<SqlRow>(sql, params as SqlValue[]),
-    run: async (sql, params = []) => {
-      const result = await db.runAsync(sql, params as SqlValue[]);
-      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-    },
-    getVersion: async () => (await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
-    setVersion: (version) => db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`),
-  };
+/**
+ * Opens a database file in the platform's database directory. On a phone the engine is native code that
+ * opens in a few milliseconds, so it opens at once; the browser's twin defers it (openSqlite.web.ts).
+ */
+export function openSqlite(name: string): Promise<SqliteDatabase> {
+  return openExpoSqlite(name);
 }
