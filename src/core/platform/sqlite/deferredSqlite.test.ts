@@ -70,7 +70,8 @@ function loadPage(options: { mayHoldOldData?: boolean } = {}): Page {
     }),
     mayHoldUnmirroredData: async () => options.mayHoldOldData ?? fs.existsSync(file),
   });
-  LocalDataBase.useFileForTests(file);
+  const readFile = LocalDataBase.useFileForTests;
+  readFile(file);
   return { opened: () => openings, idle: () => idle(), copyDuringSettingsWrites };
 }
 
