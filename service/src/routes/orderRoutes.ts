@@ -9,14 +9,13 @@ import { orderRecord } from '../records/orderRecord';
 import { restaurantRecord, restaurantSummaryRecord } from '../records/placeRecords';
 import { foodSummaryRecord } from '../records/productRecord';
 import type { RecordContext } from '../records/RecordContext';
-import { jsonArray } from '../store/AnswerCache';
+import { jsonArray, jsonObject } from '../store/AnswerCache';
 import type { OrderRow } from '../store/rows';
 
 /** Orders of one page of the order list, and lines of one order in it. */
 export const ORDER_PAGE_MAX = 50;
 export const LIST_LINES_MAX = 50;
 const JSON_TYPE = 'application/json; charset=utf-8';
-const CLOSE = Buffer.from('}');
 
 function orderAnswer(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[]) {
   const lines = ctx.store.orderLines(orders.map((order) => order.id));
@@ -28,13 +27,11 @@ function orderAnswer(ctx: ServiceContext, rc: RecordContext, orders: readonly Or
 /**
  * The orders of one page of the order list as encoded JSON: every key of the order, at most
  * LIST_LINES_MAX lines, each with the short copy of its product, and the short branch record. A placed
- * order does not change, so each is built once and kept.
+ * order does not change, so each is built once and kept, and a page built again after another order
+ * (which moves the catalogue's revision) reads none of them from the database again.
  */
-function orderListJson(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[]): Buffer[] {
+function listedOrders(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[]): Buffer[] {
   const keyOf = (order: OrderRow) => `${rc.lang}:${rc.baseUrl}:${order.id}:${order.updated_at}`;
-  const restaurant = ctx.orderCache.get('orders', `restaurant:${rc.lang}:${rc.baseUrl}`, () =>
-    JSON.stringify(restaurantSummaryRecord(rc)),
-  );
   const kept = new Map<number, Buffer>();
   const missing: OrderRow[] = [];
   for (const order of orders) {
@@ -48,18 +45,13 @@ function orderListJson(ctx: ServiceContext, rc: RecordContext, orders: readonly 
       LIST_LINES_MAX,
     );
     const products = ctx.store.productsByIds([...lines.values()].flat().map((line) => line.food_id));
+    const restaurant = restaurantSummaryRecord(rc);
     for (const order of missing) {
-      const json = ctx.orderCache.get('orders', keyOf(order), () => {
-        const record = orderRecord(rc, order, {
-          lines: lines.get(order.id) ?? [],
-          products,
-          restaurant: null,
-          food: foodSummaryRecord,
-        });
-        // The branch is the last key; the same encoded record goes into every order.
-        delete record.restaurant;
-        return Buffer.concat([Buffer.from(`${JSON.stringify(record).slice(0, -1)},"restaurant":`), restaurant, CLOSE]);
-      });
+      const json = ctx.orderCache.get('orders', keyOf(order), () =>
+        JSON.stringify(
+          orderRecord(rc, order, { lines: lines.get(order.id) ?? [], products, restaurant, food: foodSummaryRecord }),
+        ),
+      );
       kept.set(order.id, json);
     }
   }
@@ -98,8 +90,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const pageKey = `page:${user.id}:${rc.lang}:${rc.baseUrl}:${limit}:${offset}:${total}`;
     const page = ctx.catalogueCache.get(ctx.store.revision(), pageKey, () => {
       const orders = ctx.store.orders(user.id, limit, offset);
-      const head = JSON.stringify({ total_size: total, limit: String(limit), offset: String(offset) });
-      return Buffer.concat([Buffer.from(`${head.slice(0, -1)},"orders":`), jsonArray(orderListJson(ctx, rc, orders)), CLOSE]);
+      return jsonObject({
+        total_size: total,
+        limit: String(limit),
+        offset: String(offset),
+        orders: jsonArray(listedOrders(ctx, rc, orders)),
+      });
     });
     return sendJson(reply, page);
   });

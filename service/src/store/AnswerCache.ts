@@ -50,6 +50,7 @@ export class AnswerCache {
 }
 
 const COMMA = Buffer.from(',');
+const COLON = Buffer.from(':');
 
 /** A JSON array of already encoded elements. */
 export function jsonArray(elements: readonly Buffer[]): Buffer {
@@ -59,5 +60,20 @@ export function jsonArray(elements: readonly Buffer[]): Buffer {
     parts.push(element);
   });
   parts.push(Buffer.from(']'));
+  return Buffer.concat(parts);
+}
+
+/**
+ * A JSON object of these fields in this order; a Buffer is a value already encoded (a kept record), any
+ * other value is encoded here.
+ */
+export function jsonObject(fields: Readonly<Record<string, unknown>>): Buffer {
+  const parts: Buffer[] = [Buffer.from('{')];
+  Object.entries(fields).forEach(([key, value], index) => {
+    if (index > 0) parts.push(COMMA);
+    parts.push(Buffer.from(JSON.stringify(key)), COLON);
+    parts.push(Buffer.isBuffer(value) ? value : Buffer.from(JSON.stringify(value) ?? 'null'));
+  });
+  parts.push(Buffer.from('}'));
   return Buffer.concat(parts);
 }
