@@ -14,6 +14,6 @@ export function needsReloadForDirection(rtl: boolean): boolean {
 }
 
 /** Starts the app again, keeping what it stored (cart, sign-in, settings). */
-export function reloadApp(reason: string): Promise<void> {
-  return reloadAppAsync(reason);
+export async function reloadApp(reason: string): Promise<void> {
+  await reloadAppAsync(reason);
 }

@@ -88,6 +88,32 @@ export const TEXT_ENTRIES = [
  * sentence is never glued from pieces.
  */
 export const APP_TEXTS = {
+  // Settings, profile, addresses and order history.
+  settingsLanguage: { en: 'Language', ar: 'اللغة' },
+  settingsLanguageArabic: { en: 'العربية', ar: 'العربية' },
+  settingsLanguageEnglish: { en: 'English', ar: 'English' },
+  settingsTheme: { en: 'Theme', ar: 'المظهر' },
+  settingsThemeLight: { en: 'Light', ar: 'فاتح' },
+  settingsThemeDark: { en: 'Dark', ar: 'داكن' },
+  settingsThemeSystem: { en: 'As the system', ar: 'حسب النظام' },
+  settingsRestarting: {
+    en: 'The app restarts now to show the new language',
+    ar: 'سيعاد تشغيل التطبيق الآن لعرض اللغة الجديدة',
+  },
+  settingsChoiceNotKept: {
+    en: 'Your choice applies now but could not be kept for the next start',
+    ar: 'تم تطبيق اختيارك الآن لكن تعذر حفظه للمرة القادمة',
+  },
+  settingsLogoutTitle: { en: 'Attention!', ar: 'تنبيه!' },
+  settingsLogoutQuestion: { en: 'Are you sure you want to log out?', ar: 'هل انت متأكد من رغبتك في تسجيل الخروج؟' },
+  settingsLogoutNo: { en: 'No', ar: 'لا' },
+  settingsLogoutYes: { en: 'Yes', ar: 'نعم' },
+  settingsMapDone: { en: 'Done', ar: 'تم' },
+  settingsPickOnMap: {
+    en: 'Please pick the address on the map first',
+    ar: 'الرجاء تحديد العنوان على الخريطة اولا',
+  },
+  settingsPickOnMapButton: { en: 'Pick on the map', ar: 'التحديد على الخريطة' },
   // Home, search and the product page.
   nothingFoundFor: { en: 'Nothing was found for “{text}”', ar: 'لم يتم العثور على أي منتج لـ «{text}»' },
   productUnavailable: {

@@ -76,13 +76,14 @@ export class FakeReloader implements AppReloader {
   }
 }
 
-export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), options: Partial<SettingsDevices> = {}) {
+/** The device fakes are the fixture's own; the rest of the services may be given. */
+export type SettingsFixtureOptions = Omit<SettingsDevices, 'location' | 'geocoder' | 'imagePicker'>;
+
+export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), options: SettingsFixtureOptions = {}) {
   const devices = {
     location: new FakeLocationService(),
     geocoder: new FakeReverseGeocoder(),
     imagePicker: new FakeImagePicker(),
-    reloader: new FakeReloader(),
-    ...options,
     locationPollMs: options.locationPollMs ?? 5,
   };
   const cubit = new SettingsCubit(
@@ -97,7 +98,7 @@ export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), opti
     u.login.as(),
     u.attach.as(),
     u.save.as(),
-    devices,
+    { reloader: new FakeReloader(), ...options, ...devices },
   );
   return { cubit, u, ...devices };
 }

@@ -1,6 +1,7 @@
 /**
- * The settings tab. Who the customer is decides what it shows, read at every draw: signed in (the REST
- * client holds tokens) gives the account rows, a guest only "Logout", anyone else the login prompt.
+ * The settings tab. The language and theme rows are there for everyone; who the customer is decides the
+ * rest, read at every draw: signed in (the REST client holds tokens) gives the account rows, a guest only
+ * "Logout", anyone else the login prompt.
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,12 +19,8 @@ import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
+import { PreferenceRows } from '../widgets/PreferenceRows';
 import { SettingsItem } from '../widgets/SettingsItem';
-
-export const LOGOUT_TITLE = 'تنبيه!';
-export const LOGOUT_QUESTION = 'هل انت متأكد من رغبتك في تسجيل الخروج؟';
-export const NO_TEXT = 'لا';
-export const YES_TEXT = 'نعم';
 
 export function SettingsView() {
   const cubit = useCubit(SettingsCubit);
@@ -67,10 +64,15 @@ export function SettingsView() {
     return (
       <View testID="settingsView" style={page}>
         <CustomAppBar showBackButton />
-        <View style={styles.prompt}>
-          <Text style={[theme.textTheme.bodyMedium, styles.promptText]}>{t('Please log in for a better experience')}</Text>
-          <TextAppButton text={t('Login')} onTap={() => context.router.push(AppPaths.login)} testID="settings-login" />
-        </View>
+        <ScrollView contentContainerStyle={styles.signedOut}>
+          <View style={[styles.readable, styles.rows]}>
+            <PreferenceRows cubit={cubit} context={context} />
+          </View>
+          <View style={styles.prompt}>
+            <Text style={[theme.textTheme.bodyMedium, styles.promptText]}>{t('Please log in for a better experience')}</Text>
+            <TextAppButton text={t('Login')} onTap={() => context.router.push(AppPaths.login)} testID="settings-login" />
+          </View>
+        </ScrollView>
       </View>
     );
   }
@@ -78,7 +80,7 @@ export function SettingsView() {
   return (
     <View testID="settingsView" style={page}>
       <CustomAppBar showBackButton />
-      <ScrollView contentContainerStyle={styles.rows}>
+      <ScrollView contentContainerStyle={[styles.readable, styles.rows]}>
         {signedIn ? (
           <>
             <SettingsItem
@@ -101,14 +103,15 @@ export function SettingsView() {
             />
           </>
         ) : null}
+        <PreferenceRows cubit={cubit} context={context} />
         <SettingsItem title={t('Logout')} icon="log-out-outline" onTap={onLogout} testID="settings-logout" />
       </ScrollView>
       <ConfirmDialog
         visible={confirming}
-        title={LOGOUT_TITLE}
-        message={LOGOUT_QUESTION}
-        noText={NO_TEXT}
-        yesText={YES_TEXT}
+        title={t('settingsLogoutTitle')}
+        message={t('settingsLogoutQuestion')}
+        noText={t('settingsLogoutNo')}
+        yesText={t('settingsLogoutYes')}
         onNo={() => setConfirming(false)}
         onYes={confirmLogout}
       />
@@ -118,7 +121,10 @@ export function SettingsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  signedOut: { flexGrow: 1 },
+  prompt: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   promptText: { textAlign: 'center', marginBottom: 20 },
   rows: { paddingVertical: 8 },
+  // Rows keep a readable width, centred, on a wide screen.
+  readable: { width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
-import { ServerFailure, UnauthorizedFailure, UnknownFailure } from '@/core/error/Failure';
+import { ServerFailure, UnauthorizedFailure, UnknownFailure, UnreachableFailure } from '@/core/error/Failure';
 import { messageBars } from '@/core/messages/MessageBarQueue';
 import { success } from '@/core/result/Result';
 import { sl } from '@/service_locator/ServiceRegistry';
@@ -102,11 +102,12 @@ describe('AllAddressScreen', () => {
     [
       'a refused sign-in opens the login screen',
       UnauthorizedFailure,
-      'Unauthorized',
+      'غير مصرح، الرجاء تسجيل الدخول مرة اخرى',
       [{ op: 'push', path: '/LOGIN', extra: undefined }],
     ],
     ['an answer of the shop stays on the page', new ServerFailure('Server busy'), 'Server busy', []],
-    ['an unreachable shop stays on the page', UnknownFailure, 'Unknown Failure', []],
+    ['an unreachable shop stays on the page', UnreachableFailure, 'لا يمكن الوصول إلى المتجر، تحقق من اتصالك', []],
+    ['an unreadable answer stays on the page', UnknownFailure, 'حدث خطأ غير معروف', []],
   ])('a failed load: %s and says why with a retry', async (_case, failure, message, calls) => {
     const { context, u } = await drawList((made) => {
       made.u.getAllAddress.failWith(failure).succeedWith(listOf(address({})));
@@ -198,8 +199,8 @@ describe('AddressScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
     await settle();
     expect(u.createAddress.calls).toEqual([]);
-    expect(screen.getByText('Invalid Phone Number')).toBeTruthy();
-    expect(screen.getAllByText('Empty Field Not Valid')).toHaveLength(3);
+    expect(screen.getByText('رقم الهاتف غير صحيح')).toBeTruthy();
+    expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(3);
   });
 
   it('a failed add shows the error and keeps the customer on the form with what was typed', async () => {

@@ -18,9 +18,9 @@ import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
-import { makeSettingsCubit, settingsUseCases, TokenHolder } from '../cubit/settingsCubitFixture';
+import { FakeReloader, makeSettingsCubit, settingsUseCases, TokenHolder } from '../cubit/settingsCubitFixture';
 
-export { makeSettingsCubit, settingsUseCases, TokenHolder };
+export { FakeReloader, makeSettingsCubit, settingsUseCases, TokenHolder };
 export type { SettingsUseCases } from '../cubit/settingsCubitFixture';
 
 export const PROFILE: UserEntity = {

@@ -13,6 +13,7 @@ import { ProfileScreen } from './ProfileScreen';
 import { SettingsView } from './SettingsView';
 import {
   drawScreen,
+  FakeReloader,
   makeSettingsCubit,
   makeUserCubit,
   messageTexts,
@@ -101,6 +102,97 @@ describe('SettingsView', () => {
     expect(users).toHaveLength(1);
     expect(screen.getByText('الرجاء تسجيل الدخول لتجربة افضل')).toBeTruthy();
     expect(screen.queryByText('الملف الشخصي ')).toBeNull();
+  });
+
+  it.each([
+    ['signed out', {}, ['settings-language', 'settings-theme', 'settings-login']],
+    ['a guest', { guest: true }, ['settings-language', 'settings-theme', 'settings-logout']],
+    [
+      'signed in',
+      { signedIn: true },
+      ['settings-profile', 'settings-address', 'settings-orders', 'settings-language', 'settings-theme', 'settings-logout'],
+    ],
+  ])('offers the language and theme rows to a customer %s', async (_who, who, rows) => {
+    if ((who as { guest?: boolean }).guest) AppGlobals.isGuest = true;
+    await LocalDataBase.executeForTests('INSERT INTO settings (key, value) VALUES (?, ?)', ['language_code', 'en']);
+    await drawSettings({ signedIn: (who as { signedIn?: boolean }).signedIn, language: 'en' });
+    const every = [
+      'settings-profile',
+      'settings-address',
+      'settings-orders',
+      'settings-language',
+      'settings-theme',
+      'settings-login',
+      'settings-logout',
+    ];
+    expect(every.filter((id) => screen.queryByTestId(id) !== null)).toEqual(rows);
+    expect(screen.getByText('Language')).toBeTruthy();
+    const language = screen.getByTestId('settings-language');
+    expect(
+      within(language)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['العربية', 'English']);
+    expect(within(language).getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByText('Theme')).toBeTruthy();
+    const theme = screen.getByTestId('settings-theme');
+    expect(
+      within(theme)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['Light', 'Dark', 'As the system']);
+    expect(within(theme).getByRole('radio', { name: 'Light' })).toBeChecked();
+  });
+
+  it('a choice is marked at once and kept in the settings table', async () => {
+    const { cubit } = await drawSettings();
+    expect(screen.getByText('اللغة')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'داكن' }));
+    await settle();
+    expect(cubit.state).toMatchObject({ languageCode: 'en', themeMode: 'dark', isDarkMode: true });
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'العربية' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'داكن' })).toBeChecked();
+    const db = new LocalDataBase();
+    expect([await db.getLanguage(), await db.getThemeChoice()]).toEqual(['en', 'dark']);
+    fireEvent.press(screen.getByRole('radio', { name: 'حسب النظام' }));
+    await settle();
+    expect(await db.getThemeChoice()).toBe('system');
+    expect(messageTexts()).toEqual([]);
+  });
+
+  it('on a phone whose direction changes, says the app restarts, then restarts it', async () => {
+    const reloader = new FakeReloader(true);
+    const api = registerTokenHolder();
+    const made = makeSettingsCubit(undefined, { reloader, reloadDelayMs: 5 });
+    sl.registerFactory(UserCubit, () => makeUserCubit(null, api));
+    await drawScreen(<SettingsView />, { provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await settle();
+    // Without the root the texts stay in the harness's Arabic; the root redraws them in English.
+    expect(messageTexts()).toEqual(['success: سيعاد تشغيل التطبيق الآن لعرض اللغة الجديدة']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reloader.reloads).toEqual(['language']);
+  });
+
+  it('says so when a choice cannot be kept for the next start', async () => {
+    const { cubit } = await drawSettings();
+    LocalDataBase.useFileForTests('/nonexistent-folder/tavuno.db');
+    fireEvent.press(screen.getByRole('radio', { name: 'داكن' }));
+    await settle();
+    expect(cubit.state.isDarkMode).toBe(true);
+    expect(messageTexts()).toEqual(['error: تم تطبيق اختيارك الآن لكن تعذر حفظه للمرة القادمة']);
+  });
+
+  it('asks before logging out in English too', async () => {
+    await drawSettings({ signedIn: true, language: 'en' });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Attention!')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Attention!')).toBeNull();
+    expect(screen.queryByText('تنبيه!')).toBeNull();
   });
 
   it('reports a failure while the customer is signed in, but not the refused automatic sign-in of a signed-out one', async () => {
