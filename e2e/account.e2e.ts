@@ -151,7 +151,7 @@ test('a new customer registers, logs out, logs in again and is still signed in a
 
   await expect(page.getByTestId('layout')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText(/^welcome {2}/)).toBeVisible();
+  await expect(page.getByText(/^اهلا بك/)).toBeVisible();
   await rememberToken(page);
 
   await openSettings(page);
@@ -175,7 +175,7 @@ test('a new customer registers, logs out, logs in again and is still signed in a
   await page.getByTestId('login-password').fill(CUSTOMER.password);
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('settings-profile')).toBeVisible();
-  await expect(page.getByText(/^welcome back /)).toBeVisible();
+  await expect(page.getByText(/^مرحبا بعودتك/)).toBeVisible();
   await rememberToken(page);
 
   await page.reload();
