@@ -11,6 +11,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { seedOrders } from '../test/helpers';
+import { type AttackFigure, availabilityAttacks, BUDGET } from './availabilityAttacks';
 import { fuzzRun } from './fuzzRequests';
 import { listUnderLoad, type ServiceProcess, signIn, startServiceProcess } from './serviceLoad';
 
@@ -102,7 +103,31 @@ async function dotfiles(): Promise<{ tried: number; served: number; addresses: R
   }
 }
 
+/** The attacks on availability, on a service of their own with a long menu and a long order history. */
+async function availability(): Promise<AttackFigure[]> {
+  let service: ServiceProcess | undefined;
+  try {
+    service = await startServiceProcess({ SHOP_SEED_LARGE_CATEGORY: '1000' });
+    seedOrders(service.dbPath, DEMO_PHONE, 300, 50);
+    const token = await signIn(service.origin, DEMO_PHONE, DEMO_PASSWORD);
+    const categories = (await (await fetch(`${service.origin}/api/v1/categories?vendor_id=3`)).json()) as { id: number }[];
+    console.log(
+      `Availability: a second client on 127.0.0.1 reads the menu and signs in while each attack runs; budget p99 < ${BUDGET.p99Ms} ms, none failed, memory < ${BUDGET.memoryMb} MB`,
+    );
+    return await availabilityAttacks({
+      service,
+      demo: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+      historyToken: token,
+      largeCategoryId: categories[categories.length - 1].id,
+    });
+  } finally {
+    await service?.stop();
+  }
+}
+
 async function main(): Promise<void> {
+  const attacks = await availability();
+  if (attacks.some((attack) => !attack.withinBudget)) process.exitCode = 1;
   let service: ServiceProcess | undefined;
   try {
     service = await startServiceProcess();
@@ -146,6 +171,7 @@ async function main(): Promise<void> {
       `${JSON.stringify(
         {
           measuredAt: new Date().toISOString(),
+          availability: { budget: BUDGET, attacks },
           signIn: guesses,
           orderListLoad: { list: load.list, others: load.others, worstP99Ms: worst },
           fuzz: { seed: fuzz.seed, sent: fuzz.sent, statuses: fuzz.statuses, fiveHundreds, failures: fuzz.failures.slice(0, 20) },

@@ -15,6 +15,8 @@ const MAIN = path.join(ROOT, 'service', 'src', 'main.ts');
 export interface ServiceProcess {
   origin: string;
   dbPath: string;
+  /** The service's process id, for its memory figures. */
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -58,7 +60,7 @@ export async function startServiceProcess(env: Record<string, string> = {}): Pro
     throw error;
   }
   child.stdout?.resume();
-  return { origin: `http://127.0.0.1:${port}`, dbPath, stop };
+  return { origin: `http://127.0.0.1:${port}`, dbPath, pid: child.pid as number, stop };
 }
 
 function freePort(): Promise<number> {

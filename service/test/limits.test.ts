@@ -183,6 +183,19 @@ describe('password hashes in turns', () => {
     assert.equal(await mine, 'o1');
   });
 
+  it('starts a job marked first ahead of the turns of every other client', async () => {
+    const { queue, started, finishNext } = harness({ concurrency: 1, perClient: 3, total: 20 });
+    const job = (client: string, name: string, first = false) =>
+      queue
+        .run(client, () => new Promise<string>((resolve) => started.push(name) && setImmediate(() => resolve(name))), first)
+        .catch(() => '');
+    const jobs = ['a', 'b', 'c', 'd'].map((client) => job(client, client));
+    jobs.push(job('owner', 'owner', true));
+    await Promise.all(jobs);
+    await finishNext();
+    assert.deepEqual(started, ['a', 'owner', 'b', 'c', 'd']);
+  });
+
   it('refuses past the waiting room of one client and of all, with a wait to retry after', async () => {
     const { queue, submit } = harness();
     const kept = ['a1', 'a2', 'a3', 'a4'].map((name) => submit('flood', name));

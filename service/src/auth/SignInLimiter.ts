@@ -1,4 +1,5 @@
 import { clientKey } from '../limits/clientKey';
+import { currentScope } from '../limits/requestScope';
 
 export interface SignInLimit {
   /** Failed sign-ins of one phone number from one client address before each further one waits. */
@@ -83,6 +84,9 @@ export class SignInLimiter {
       waitMs = Math.max(waitMs, this.waitFor(map.get(key), allowance, now));
     }
     if (waitMs > 0) return { retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
+    // The password check of a known address goes ahead of the other hashes waiting.
+    const scope = currentScope();
+    if (scope && known) scope.priority = true;
 
     // Every attempt counts on the phone, also from a known address, so its count stays whole.
     this.fail(this.pairs, pair, now, this.limit.attempts);

@@ -11,7 +11,7 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number,
   // Within a request, the hash waits its client's turn, so one client's flood cannot hold the others up.
   const scope = currentScope();
   const work = () => deriveNow(password, salt, n, r, p, length);
-  return scope ? scope.hashQueue.run(scope.client, work) : work();
+  return scope ? scope.hashQueue.run(scope.client, work, scope.priority === true) : work();
 }
 
 function deriveNow(password: string, salt: Buffer, n: number, r: number, p: number, length: number): Promise<Buffer> {

@@ -17,16 +17,19 @@ interface Job {
 
 /**
  * Password hashing in turns: clients take turns one job each, so a client with a hundred sign-ups waiting
- * holds back another client's sign-in by one hash at most, and the waiting room is bounded.
+ * holds back another client's sign-in by one hash at most, and the waiting room is bounded. Jobs marked
+ * first (a customer signing in from where they signed in before) go ahead of the turns, so that guesses
+ * from thousands of addresses at once do not keep the owner waiting behind all of them.
  */
 export class HashQueue {
   private readonly waiting = new Map<string, Job[]>();
+  private readonly first: Job[] = [];
   private queued = 0;
   private running = 0;
 
   constructor(private readonly limits: HashQueueLimits = DEFAULT_HASH_QUEUE) {}
 
-  run<T>(client: string, work: () => Promise<T>): Promise<T> {
+  run<T>(client: string, work: () => Promise<T>, priority = false): Promise<T> {
     const mine = this.waiting.get(client);
     if ((mine?.length ?? 0) >= this.limits.perClient) return Promise.reject(new TooManyRequests('inFlight', 1));
     if (this.queued >= this.limits.total) return Promise.reject(new TooManyRequests('busy', 2));
@@ -42,10 +45,14 @@ export class HashQueue {
             });
         },
       };
-      const list = mine ?? [];
-      list.push(job);
-      if (!mine) this.waiting.set(client, list);
       this.queued += 1;
+      if (priority) {
+        this.first.push(job);
+      } else {
+        const list = mine ?? [];
+        list.push(job);
+        if (!mine) this.waiting.set(client, list);
+      }
       this.pump();
     });
   }
@@ -57,6 +64,12 @@ export class HashQueue {
 
   private pump(): void {
     while (this.running < this.limits.concurrency && this.queued > 0) {
+      const urgent = this.first.shift();
+      if (urgent) {
+        this.queued -= 1;
+        urgent.start();
+        continue;
+      }
       // The client first in line gives one job and goes to the back.
       const [client, list] = this.waiting.entries().next().value as [string, Job[]];
       const job = list.shift() as Job;

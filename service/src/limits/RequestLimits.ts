@@ -69,8 +69,8 @@ export class RequestLimits {
   }
 
   install(app: FastifyInstance): void {
-    // After the body is read, before the route works on it.
-    app.addHook('preHandler', async (request) => {
+    // What the address alone decides is checked before the body is read, so a flood costs no parsing.
+    app.addHook('onRequest', async (request) => {
       if (request.method !== 'POST') return;
       const address = clientKey(request.ip);
       switch (request.routeOptions.url) {
@@ -78,19 +78,26 @@ export class RequestLimits {
           return this.take(request, 'guestIds', [{ limiter: this.guestIds, keys: [address] }]);
         case `${API}/auth/sign-up`:
           return this.take(request, 'signUps', [{ limiter: this.signUps, keys: [address] }]);
+        case `${API}/customer/order/place`:
+          // Without a token an order can only be a guest's.
+          if (request.headers.authorization !== undefined) return;
+          return this.take(request, 'guestOrders', [{ limiter: this.guestOrdersPerAddress, keys: [address] }]);
+      }
+    });
+    // What needs the body: whether a log-in is a renewal, and which guest orders.
+    app.addHook('preHandler', async (request) => {
+      if (request.method !== 'POST') return;
+      switch (request.routeOptions.url) {
         case `${API}/auth/login`:
           if (!isRenewal(request)) return;
           return this.take(request, 'renewals', [
-            { limiter: this.renewalsPerAddress, keys: [address] },
-            { limiter: this.renewalsPerToken, keys: [bearerToken(request) ?? ''] },
+            { limiter: this.renewalsPerAddress, keys: [clientKey(request.ip)] },
+            { limiter: this.renewalsPerToken, keys: [(bearerToken(request) ?? '').slice(0, 256)] },
           ]);
         case `${API}/customer/order/place`: {
           const guest = isPlainObject(request.body) ? request.body.guest_id : undefined;
           if (request.headers.authorization !== undefined || guest === undefined || guest === null) return;
-          return this.take(request, 'guestOrders', [
-            { limiter: this.guestOrdersPerAddress, keys: [address] },
-            { limiter: this.guestOrdersPerGuest, keys: [String(guest).slice(0, 40)] },
-          ]);
+          return this.take(request, 'guestOrders', [{ limiter: this.guestOrdersPerGuest, keys: [String(guest).slice(0, 40)] }]);
         }
       }
     });
@@ -103,15 +110,18 @@ export class RequestLimits {
   }
 
   private take(request: FastifyRequest, reason: LimitReason, checks: Check[]): void {
-    const done: Check[] = [];
+    const done = this.taken.get(request) ?? [];
+    const before = done.length;
     for (const check of checks) {
       const wait = check.limiter.take(check.keys);
       if (wait > 0) {
+        // Refused: what this request took goes back, also in the earlier hook.
         for (const earlier of done) earlier.limiter.giveBack(earlier.keys);
+        this.taken.delete(request);
         throw new TooManyRequests(reason, wait);
       }
       done.push(check);
     }
-    this.taken.set(request, done);
+    if (done.length > before) this.taken.set(request, done);
   }
 }

@@ -5,6 +5,8 @@ import type { HashQueue } from './HashQueue';
 export interface RequestScope {
   client: string;
   hashQueue: HashQueue;
+  /** Set for a sign-in from an address that signed in to that phone before: its hash goes first. */
+  priority?: boolean;
 }
 
 const storage = new AsyncLocalStorage<RequestScope>();
