@@ -81,7 +81,7 @@ test('wholesale chosen, an order placed: the fresh layout, the product page and 
   await details.getByRole('button', { name: loose(t('Add To Cart')) }).click();
   await expect(page.getByTestId('sheet-line')).toHaveCount(1);
   expect(await priceOf(page.getByTestId('sheet-line').first())).toBeGreaterThan(0);
-  await expect(page.getByTestId('sheet-total')).toHaveText(`${product.whole_sale_price}.0 ج.م`);
+  await expect(page.getByTestId('sheet-total')).toContainText(`${product.whole_sale_price}.0 ج.م`);
   await page.getByRole('button', { name: t('Check Your Basket') }).click();
 
   // As a guest, for delivery.

@@ -121,12 +121,13 @@ export const APP_TEXTS = {
     ar: 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!',
   },
   continueShopping: { en: 'Continue shopping', ar: 'استكمال التسوق' },
-  detailsPrice: { en: '{price} ج.م', ar: '{price} ج.م' },
+  // The English amounts open with a left-to-right mark, so the Arabic currency stays after the number.
+  detailsPrice: { en: '\u200E{price} ج.م', ar: '{price} ج.م' },
   otherPriceLabel: { en: '{label}:  ', ar: '{label}:  ' },
   sheetItem: { en: 'Item', ar: 'الصنف' },
   sheetPrice: { en: 'Price', ar: 'السعر' },
-  sheetLinePrice: { en: '{price} ج.م ', ar: '{price} ج.م ' },
-  sheetTotal: { en: '{total} ج.م', ar: '{total} ج.م' },
+  sheetLinePrice: { en: '\u200E{price} ج.م ', ar: '{price} ج.م ' },
+  sheetTotal: { en: '\u200E{total} ج.م', ar: '{total} ج.م' },
   // Cart and checkout (the saved-address texts are shared with the settings' address list).
   checkoutFillAllFields: { en: 'Please fill in all the fields', ar: 'رجاء ادخال كل البيانات' },
   checkoutBuildingTypeHint: { en: 'Building type', ar: 'نوع المنشاة' },

@@ -140,6 +140,8 @@ describe('CategoriesView', () => {
     const perRow = row ? within(row).queryAllByTestId(/^search-row-\d+$/).length : 0;
     // One column: the nearest box holding two rows is the whole list.
     expect(perRow).toBe(columns === 1 ? 6 : columns);
+    // Each row takes its column's share even when a line is not full.
+    expect(screen.getByTestId('search-row-30')).toHaveStyle({ width: `${100 / columns}%` });
   });
 
   it('a failed search shows the error bar once, keeps the text, and retries it', async () => {

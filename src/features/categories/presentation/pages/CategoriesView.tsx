@@ -120,7 +120,12 @@ export function CategoriesView() {
           keyExtractor={(product, index) => (product.id !== null ? `p${product.id}` : `i${index}`)}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <Pressable testID={`search-row-${item.id}`} accessibilityRole="button" onPress={() => open(item)} style={styles.cell}>
+            <Pressable
+              testID={`search-row-${item.id}`}
+              accessibilityRole="button"
+              onPress={() => open(item)}
+              style={{ width: `${100 / columns}%` }}
+            >
               <CardDetailsProduct>
                 <View style={styles.row}>
                   <View style={styles.pictureShare}>
@@ -158,7 +163,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
   retry: { paddingVertical: 16, alignItems: 'center' },
   nothing: { marginTop: 24, paddingHorizontal: 20, textAlign: 'center' },
-  cell: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pictureShare: { flex: 1, alignItems: 'center' },
   rowGap: { width: 10 },

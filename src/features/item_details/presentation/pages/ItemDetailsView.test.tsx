@@ -72,9 +72,10 @@ describe('ItemDetailsView', () => {
   it('in wholesale shows the wholesale price first and the retail price as the other', async () => {
     AppGlobals.saleType = WHOLE_SALE;
     await open(rice, 'en');
-    expect(screen.getByTestId('details-price')).toHaveTextContent('240 ج.م');
+    // An English amount opens with a left-to-right mark: the currency stays after the number.
+    expect(screen.getByTestId('details-price')).toHaveTextContent('\u200E240 ج.م');
     expect(screen.getByText('sit elbaty:  ')).toBeTruthy();
-    expect(screen.getByTestId('details-other-price')).toHaveTextContent('25 ج.م');
+    expect(screen.getByTestId('details-other-price')).toHaveTextContent('\u200E25 ج.م');
   });
 
   it('shows the error look for a failed load, whose button goes back', async () => {
@@ -105,7 +106,7 @@ describe('ItemDetailsView', () => {
     await press('add-to-cart');
     drawSheet(context);
     for (const head of heads) expect(screen.getByText(head)).toBeTruthy();
-    expect(screen.getByTestId('sheet-total')).toHaveTextContent('25.0 ج.م');
+    expect(screen.getByTestId('sheet-total')).toHaveTextContent(language === 'en' ? '\u200E25.0 ج.م' : '25.0 ج.م');
   });
 
   it('minus at 1 stays 1; plus has no limit', async () => {
