@@ -167,6 +167,39 @@ describe('PlaceOrderScreen for a guest', () => {
     if (message === FILL_ALL_FIELDS) expect(messageBars.current?.durationMs).toBe(4000);
   });
 
+  it.each([
+    ['ar', 'هذا الحقل مطلوب', 'رقم الهاتف غير صحيح'],
+    ['en', 'Empty Field Not Valid', 'Invalid Phone Number'],
+  ] as const)(
+    'in %s, after a refused "Place order" each message follows its field as it is corrected',
+    async (language, empty, badPhone) => {
+      const { placeOrder: sent } = await open({ guest: true, language });
+      fillGuestForm({ 'guest-last-name': '', 'guest-phone': '0101', 'guest-address': '' });
+      await chooseZone(1);
+      expect(screen.queryByText(empty)).toBeNull();
+      await placeOrder();
+      expect(sent.calls).toHaveLength(0);
+      expect(screen.getAllByText(empty)).toHaveLength(2);
+      expect(screen.getByText(badPhone)).toBeTruthy();
+
+      type('guest-last-name', 'Hassan');
+      expect(screen.getAllByText(empty)).toHaveLength(1);
+      type('guest-phone', '٠١٠١٢٣٤٥٦٧٨');
+      expect(screen.queryByText(badPhone)).toBeNull();
+      type('guest-address', 'Tahrir Street');
+      expect(screen.queryByText(empty)).toBeNull();
+      // A field emptied again shows its message again.
+      type('guest-house', '');
+      expect(screen.getAllByText(empty)).toHaveLength(1);
+      type('guest-house', '12');
+
+      await placeOrder();
+      expect(sent.calls).toHaveLength(1);
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.queryByText(badPhone)).toBeNull();
+    },
+  );
+
   it('a second press while the order travels sends nothing more', async () => {
     const { placeOrder: sent } = await open({ guest: true });
     fillGuestForm();
