@@ -3,15 +3,18 @@ import { useCubit } from '@/application/CubitProvider';
 import { CachedImage } from '@/common/controls/CachedImage';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useLayoutDirection } from '@/res/style/i18n';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { ItemCartDetailsScreenExtra } from '@/routes/RouteExtras';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
 import { CartCubit } from '../cubit/CartCubit';
 
 /** The product of one cart line: picture, name, price and description. */
@@ -27,6 +30,7 @@ function ItemCartDetailsScreenBody({ extra }: { extra: ItemCartDetailsScreenExtr
   const cubit = useCubit(CartCubit);
   const state = useCubitState(cubit);
   const theme = useAppTheme();
+  const t = useT();
   const textAlign = absoluteTextAlign(useLayoutDirection());
   useOnOpen(() => {
     cubit.selectOptionSize(extra.size);
@@ -52,21 +56,27 @@ function ItemCartDetailsScreenBody({ extra }: { extra: ItemCartDetailsScreenExtr
     <View testID="item-cart-details" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
       <ScrollView style={styles.page} bounces>
-        <CachedImage imageUrl={product.image ?? ''} width="100%" height={200} borderRadius={0} />
-        <View style={styles.block}>
-          <View style={styles.row}>
-            <Text style={[styles.name, { color }]}>{product.name ?? ''}</Text>
-            <Text style={[styles.price, { color: theme.accentText }]}>
-              {product.price === null ? '' : `${product.price} ج.م`}
+        <ReadableWidth>
+          <CachedImage imageUrl={product.image ?? ''} width="100%" height={200} borderRadius={0} />
+          <View style={styles.block}>
+            <View style={styles.row}>
+              <Text style={[styles.name, { color }]}>{product.name ?? ''}</Text>
+              <Text style={[styles.price, { color: theme.accentText }]}>
+                {(() => {
+                  // The price of the sale type in force, as the tiles and the product page show it.
+                  const price = priceAtSaleType(product, AppGlobals.saleType);
+                  return price === null ? '' : t('cartProductPrice', { price });
+                })()}
+              </Text>
+            </View>
+            <Text
+              testID="item-cart-description"
+              style={[styles.description, { color: theme.isDark ? '#B0B0B0' : '#616161', textAlign }]}
+            >
+              {product.description ?? ''}
             </Text>
           </View>
-          <Text
-            testID="item-cart-description"
-            style={[styles.description, { color: theme.isDark ? '#B0B0B0' : '#616161', textAlign }]}
-          >
-            {product.description ?? ''}
-          </Text>
-        </View>
+        </ReadableWidth>
       </ScrollView>
     </View>
   );
