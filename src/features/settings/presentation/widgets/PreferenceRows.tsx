@@ -105,6 +105,7 @@ function PreferenceRow<T extends string>({ title, icon, choices, current, onChoo
               key={choice.value}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={text}
               testID={`${testID}-${choice.value}`}
               onPress={() => onChoose(choice.value)}
@@ -118,7 +119,7 @@ function PreferenceRow<T extends string>({ title, icon, choices, current, onChoo
               {...(choice.lang ? ({ lang: choice.lang } as object) : null)}
             >
               {chosen ? <Ionicons name="checkmark" size={18} color={theme.accentText} style={styles.check} /> : null}
-              <Text style={[theme.textTheme.bodyMedium, chosen ? styles.chosenText : null]} numberOfLines={1}>
+              <Text style={[theme.textTheme.bodyMedium, styles.choiceText, chosen ? styles.chosenText : null]}>
                 {text}
               </Text>
             </Pressable>
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   choice: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 88,
+    minWidth: 84,
     minHeight: 44,
     borderWidth: 1,
     borderRadius: 8,
@@ -148,5 +149,7 @@ const styles = StyleSheet.create({
   chosen: { borderWidth: 2 },
   check: { marginEnd: 4 },
   pressed: { opacity: 0.6 },
+  // A long name takes a second line rather than being cut.
+  choiceText: { flexShrink: 1, textAlign: 'center', paddingVertical: 6 },
   chosenText: { fontFamily: WORK_SANS.bold, fontWeight: '700' },
 });

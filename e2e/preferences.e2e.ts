@@ -1,0 +1,142 @@
+/**
+ * Language and theme chosen on the settings tab: the page turns English and dark at once, with the cart
+ * line and the sign-in still there; a reload starts English and dark again; switching back and reloading
+ * gives Arabic and light. Screenshots of the settings page in each look.
+ */
+import { expect, type Page, test } from '@playwright/test';
+import type { LanguageCode } from '@/res/style/AppLocalizations';
+import {
+  addToCartAndOpenCart,
+  expectLayout,
+  firstProduct,
+  keepScreenshot,
+  loose,
+  openApp,
+  signInOnLoginScreen,
+  tab,
+  texts,
+} from './appPage';
+import { DEMO_PASSWORD, DEMO_PHONE } from './standInService';
+
+const DARK_PAGE = 'rgb(22, 23, 24)';
+const LIGHT_PAGE = 'rgb(255, 255, 255)';
+
+async function pageColour(page: Page): Promise<string> {
+  return page.getByTestId('app-root').evaluate((root) => getComputedStyle(root).backgroundColor);
+}
+
+async function openSettings(page: Page, language: LanguageCode): Promise<void> {
+  await tab(page, language, 'Settings').click();
+  await expect(page.getByTestId('settingsView')).toBeVisible();
+}
+
+function choice(page: Page, key: Parameters<ReturnType<typeof texts>['t']>[0], language: LanguageCode) {
+  return page.getByRole('radio', { name: loose(texts(language).t(key)) });
+}
+
+/**
+ * A settings row as the next start will read it. In the browser the database keeps a copy of the settings
+ * table in localStorage for the first frame, written again once a settings write has reached the table.
+ */
+async function storedSetting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((wanted) => {
+    const copy = localStorage.getItem('kitora-sqlite-settings:tavuno.db');
+    if (!copy) return null;
+    const rows = (JSON.parse(copy) as { rows: [number, string, string | null][] }).rows;
+    return rows.find((row) => row[1] === wanted)?.[2] ?? null;
+  }, key);
+}
+
+/** Waits until the choices are kept, so that a reload shows them. */
+async function expectKept(page: Page, language: LanguageCode, themeMode: 'true' | 'false' | 'system'): Promise<void> {
+  await expect.poll(() => storedSetting(page, 'language_code')).toBe(language);
+  await expect.poll(() => storedSetting(page, 'theme_mode')).toBe(themeMode);
+}
+
+async function expectLook(page: Page, language: LanguageCode, colour: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+    language,
+    language === 'ar' ? 'rtl' : 'ltr',
+  ]);
+  await expect.poll(() => pageColour(page)).toBe(colour);
+}
+
+test('switch to English and dark, reload, still English and dark; switch back', async ({ page }) => {
+  const ar = texts('ar').t;
+  const en = texts('en').t;
+
+  // Signed in, with one line in the cart.
+  await openApp(page, { language: 'ar', dark: false });
+  await expectLayout(page);
+  await openSettings(page, 'ar');
+  await page.getByRole('button', { name: loose(ar('Login')) }).click();
+  await signInOnLoginScreen(page, DEMO_PHONE, DEMO_PASSWORD);
+  await tab(page, 'ar', 'Home').click();
+  await firstProduct(page).click();
+  await addToCartAndOpenCart(page, 'ar');
+  await expect(page.getByTestId(/^cart-row-\d+$/).first()).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expectLayout(page);
+
+  await openSettings(page, 'ar');
+  await expect(choice(page, 'settingsLanguageArabic', 'ar')).toBeChecked();
+  await expect(choice(page, 'settingsThemeLight', 'ar')).toBeChecked();
+  await keepScreenshot(page, 'preferences-ar-light');
+
+  // At once, on the same page: English, left to right, dark.
+  await choice(page, 'settingsLanguageEnglish', 'ar').click();
+  await expectLook(page, 'en', LIGHT_PAGE);
+  await expect(page.getByText(en('settingsLanguage'), { exact: true })).toBeVisible();
+  await choice(page, 'settingsThemeDark', 'en').click();
+  await expectLook(page, 'en', DARK_PAGE);
+  await expect(tab(page, 'en', 'Settings')).toBeVisible();
+  // Still signed in.
+  await expect(page.getByRole('button', { name: loose(en('Profile')) })).toBeVisible();
+  await keepScreenshot(page, 'preferences-en-dark');
+
+  // The cart kept its line.
+  await tab(page, 'en', 'cart').click();
+  await expect(page.getByTestId(/^cart-row-\d+$/).first()).toBeVisible();
+
+  // A reload starts English and dark, still signed in.
+  await expectKept(page, 'en', 'true');
+  await page.reload();
+  await expectLook(page, 'en', DARK_PAGE);
+  await expectLayout(page);
+  await openSettings(page, 'en');
+  await expect(choice(page, 'settingsLanguageEnglish', 'en')).toBeChecked();
+  await expect(choice(page, 'settingsThemeDark', 'en')).toBeChecked();
+  await expect(page.getByRole('button', { name: loose(en('Profile')) })).toBeVisible();
+
+  // Back to Arabic and light, and so after a reload.
+  await choice(page, 'settingsLanguageArabic', 'en').click();
+  await expectLook(page, 'ar', DARK_PAGE);
+  await choice(page, 'settingsThemeLight', 'ar').click();
+  await expectLook(page, 'ar', LIGHT_PAGE);
+  await expectKept(page, 'ar', 'false');
+  await page.reload();
+  await expectLook(page, 'ar', LIGHT_PAGE);
+  await expectLayout(page);
+  await openSettings(page, 'ar');
+  await expect(choice(page, 'settingsLanguageArabic', 'ar')).toBeChecked();
+  await expect(choice(page, 'settingsThemeLight', 'ar')).toBeChecked();
+});
+
+test('"as the system" follows the browser’s colour scheme; a signed-out visitor can choose too', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp(page, { language: 'en', dark: false });
+  await expectLayout(page);
+  await openSettings(page, 'en');
+  await expect(page.getByRole('button', { name: loose(texts('en').t('Login')) })).toBeVisible();
+  await choice(page, 'settingsThemeSystem', 'en').click();
+  await expectLook(page, 'en', DARK_PAGE);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectLook(page, 'en', LIGHT_PAGE);
+  await expectKept(page, 'en', 'system');
+  await page.reload();
+  await expectLook(page, 'en', LIGHT_PAGE);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectLook(page, 'en', DARK_PAGE);
+  await keepScreenshot(page, 'preferences-en-system-dark');
+});
