@@ -2,7 +2,7 @@
 // asked, both sides measured side by side in the same run; the figures also go to bench/report.json.
 //
 //   npm run bench                       every figure
-//   npm run bench -- --only=decode      some of them: bundle (with start-up), startup, menu, search, decode, service
+//   npm run bench -- --only=decode      some of them: bundle (with start-up), startup, lighthouse, menu, search, decode, service
 //   npm run bench -- --runs=7           pairs of page loads per start-up figure (default 5, at most 15)
 //   npm run bench -- --app-dir=DIR      measure an existing web export instead of exporting the app
 import { spawnSync } from 'node:child_process';
@@ -13,13 +13,16 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { decodeFigure } from './decode';
 import { LARGE_MENU_SEED, largeMenuFigure } from './largeMenuFigure';
+import { lighthouseFigure } from './lighthouseFigure';
 import { searchStormFigure } from './searchStormFigure';
 import { startShopService, type RunningService } from './shopService';
 import { startupFigure } from './startupFigure';
 import { type FigureRow, formatValue, printRows, say } from './stats';
-import { exportBlankPage, exportWeb, javaScriptFiles, ROOT } from './webBuild';
+import { exportBlankPage, exportedFiles, exportWeb, javaScriptFiles, ROOT } from './webBuild';
 
-const FIGURES = ['bundle', 'startup', 'menu', 'search', 'decode', 'service'] as const;
+const FIGURES = ['bundle', 'startup', 'lighthouse', 'menu', 'search', 'decode', 'service'] as const;
+// Lighthouse's figures are the median of this many pairs of loads.
+const LIGHTHOUSE_RUNS = 3;
 type Figure = (typeof FIGURES)[number];
 const CPU_RATE = 4;
 
@@ -113,7 +116,7 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'kitora-bench-'));
   const services: RunningService[] = [];
   let browser: Browser | null = null;
-  const needsBrowser = only.has('startup') || only.has('menu') || only.has('search');
+  const needsBrowser = only.has('startup') || only.has('lighthouse') || only.has('menu') || only.has('search');
   try {
     if (only.has('decode')) {
       say('decoding: 500 products, in this process');
@@ -130,20 +133,32 @@ async function main(): Promise<void> {
       }
       browser = await launchBrowser();
 
-      if (only.has('startup')) {
-        const blankDir = join(scratch, 'web-blank');
+      const blankDir = join(scratch, 'web-blank');
+      if (only.has('startup') || only.has('lighthouse')) {
         say('exporting the blank Expo page with the same toolchain');
         exportBlankPage(join(scratch, 'blank-project'), blankDir);
         const app = await startShopService(appDir);
         services.push(app);
         const blank = await startShopService(blankDir);
         services.push(blank);
+        if (only.has('lighthouse')) {
+          say(`Lighthouse, mobile preset, ${LIGHTHOUSE_RUNS} pairs of loads (app ${app.origin}, blank ${blank.origin})`);
+          const figure = await lighthouseFigure({ appOrigin: app.origin, blankOrigin: blank.origin, runs: LIGHTHOUSE_RUNS });
+          printRows('Lighthouse (mobile: simulated slow 4G, 4× CPU)', figure.rows);
+          rows.push(...figure.rows);
+          details.lighthouse = figure.detail;
+        }
+      }
+      if (only.has('startup')) {
+        const app = services[0];
+        const blank = services[1];
         say(`start-up at ${CPU_RATE}× CPU throttling, ${runs} pairs of page loads (app ${app.origin}, blank ${blank.origin})`);
         const startup = await startupFigure({
           browser,
           appOrigin: app.origin,
           blankOrigin: blank.origin,
           appScripts: javaScriptFiles(appDir),
+          appFiles: exportedFiles(appDir),
           blankScripts: javaScriptFiles(blankDir),
           runs,
           cpuRate: CPU_RATE,

@@ -1,10 +1,10 @@
 // Figures 1 and 2: the JavaScript fetched until the first product tile shows, and start-up at 4× CPU
 // throttling: first contentful paint of the app against the blank page (same run, alternating), and the
 // time from the "/LAYOUT" navigation to the first product tile.
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 import { openPage, PRODUCT_TILE } from './browser';
 import { type FigureRow, median, repeat } from './stats';
-import { KiB } from './webBuild';
+import { type FetchKind, KiB, kindOf } from './webBuild';
 
 export interface StartupOptions {
   browser: Browser;
@@ -13,6 +13,8 @@ export interface StartupOptions {
   /** gzip size of every JavaScript file of each export, by the path it is served under. */
   appScripts: Map<string, number>;
   blankScripts: Map<string, number>;
+  /** Every file of the app's export with the size it is counted at (gzip, or as it is for pictures). */
+  appFiles: Map<string, number>;
   runs: number;
   cpuRate: number;
 }
@@ -22,7 +24,13 @@ interface AppRun {
   layoutAt: number | null;
   productAt: number;
   scripts: string[];
+  /** KiB of each kind fetched until the first product showed. */
+  fetched: Record<FetchKind, number>;
 }
+
+const KINDS: FetchKind[] = ['script', 'wasm', 'font', 'image', 'data', 'page', 'other'];
+const FETCHED_BUDGET_KIB = 350;
+const SCRIPT_BUDGET_KIB = 225;
 
 // Runs in the page before its own script: notes when the address becomes /LAYOUT (the app's router writes
 // it through the history API) and the first frame in which a product tile is in the document.
@@ -76,10 +84,13 @@ async function appRun(options: StartupOptions): Promise<AppRun> {
   const { context, page } = await openPage(options.browser, options.cpuRate, PROBE);
   try {
     const scripts: string[] = [];
+    const requests: Request[] = [];
     let counting = true;
     context.on('request', (request) => {
+      if (!counting) return;
+      requests.push(request);
       const path = scriptPath(request.url());
-      if (counting && path) scripts.push(path);
+      if (path) scripts.push(path);
     });
     await page.goto(`${options.appOrigin}/`, { waitUntil: 'commit', timeout: 60_000 });
     await page.waitForFunction('window.__bench && window.__bench.productAt !== null', undefined, {
@@ -89,7 +100,22 @@ async function appRun(options: StartupOptions): Promise<AppRun> {
     counting = false;
     const probe = (await page.evaluate('window.__bench')) as { layoutAt: number | null; productAt: number };
     const fcp = (await page.evaluate(FCP)) as number;
-    return { fcp, layoutAt: probe.layoutAt, productAt: probe.productAt, scripts: [...new Set(scripts)] };
+    const fetched = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<FetchKind, number>;
+    const seen = new Set<string>();
+    for (const request of requests) {
+      const url = new URL(request.url());
+      if (url.protocol === 'data:' || seen.has(url.href)) continue;
+      seen.add(url.href);
+      const kind = kindOf(url.pathname);
+      // Files of the export at their gzip size; the service's answers and pictures as they came.
+      let size = options.appFiles.get(url.pathname);
+      if (size === undefined) {
+        const response = await request.response().catch(() => null);
+        size = response ? ((await request.sizes().catch(() => null))?.responseBodySize ?? 0) : 0;
+      }
+      fetched[kind] += KiB(size);
+    }
+    return { fcp, layoutAt: probe.layoutAt, productAt: probe.productAt, scripts: [...new Set(scripts)], fetched };
   } finally {
     await context.close();
   }
@@ -144,8 +170,8 @@ export async function startupFigure(options: StartupOptions): Promise<{ rows: Fi
       value: fetched,
       unit: 'KiB',
       samples: fetchedGzip,
-      budget: '≤ 300 KiB',
-      met: fetched <= 300,
+      budget: `≤ ${SCRIPT_BUDGET_KIB} KiB`,
+      met: fetched <= SCRIPT_BUDGET_KIB,
     },
     { figure: 'bundle', name: 'all JavaScript of the app export (gzip)', value: allAppGzip, unit: 'KiB' },
     { figure: 'bundle', name: 'JavaScript of the blank Expo page (gzip)', value: blankGzip, unit: 'KiB' },
@@ -184,6 +210,29 @@ export async function startupFigure(options: StartupOptions): Promise<{ rows: Fi
       samples: fromAddress,
     },
   ];
+  // The service's answers are counted apart: the menu is the shop's data, not the app's weight.
+  const fetchedAll = apps.map((a) => KINDS.filter((kind) => kind !== 'data').reduce((sum, kind) => sum + a.fetched[kind], 0));
+  const everything = median(fetchedAll);
+  rows.push({
+    figure: 'bundle',
+    name: 'everything fetched until the first product shows (gzip; pictures as they are; answers apart)',
+    value: everything,
+    unit: 'KiB',
+    samples: fetchedAll,
+    budget: `≤ ${FETCHED_BUDGET_KIB} KiB`,
+    met: everything <= FETCHED_BUDGET_KIB,
+  });
+  for (const kind of KINDS) {
+    const values = apps.map((a) => a.fetched[kind]);
+    if (values.some((v) => v > 0))
+      rows.push({
+        figure: 'bundle',
+        name: kind === 'data' ? "  besides: the service's answers" : `  of which ${kind}`,
+        value: median(values),
+        unit: 'KiB',
+        samples: values,
+      });
+  }
   const scripts = apps[apps.length - 1]?.scripts ?? [];
   const detail = {
     scriptsUntilFirstProduct: scripts.map((path) => ({ path, gzipKiB: +KiB(options.appScripts.get(path) ?? 0).toFixed(1) })),

@@ -1,10 +1,10 @@
 // The two web builds a run compares: the app, and a blank Expo page (one <Text>) exported with the same
 // toolchain (the project's own node_modules, Metro configuration and export command) into a scratch folder.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { precompress } from '../scripts/precompress.mjs';
+import { finishWebExport } from '../scripts/finishWebExport.mjs';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -19,7 +19,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
     throw new Error(`expo export in ${projectDir} failed:\n${(run.stderr || run.stdout || '').slice(-4000)}`);
   }
   // Served as the README tells people to deploy it: compressed copies beside the files.
-  precompress(outDir);
+  finishWebExport(outDir);
 }
 
 const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
@@ -74,3 +74,38 @@ export function javaScriptFiles(outDir: string): Map<string, number> {
 }
 
 export const KiB = (bytes: number) => bytes / 1024;
+
+/** How a file is counted among what the first load fetches. */
+export type FetchKind = 'script' | 'wasm' | 'font' | 'image' | 'data' | 'page' | 'other';
+
+export function kindOf(path: string): FetchKind {
+  if (path.startsWith('/api/')) return 'data';
+  if (/\.m?js$/.test(path)) return 'script';
+  if (path.endsWith('.wasm')) return 'wasm';
+  if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
+  if (/\.(png|jpe?g|gif|webp|avif|svg|ico)$/.test(path)) return 'image';
+  if (path.endsWith('/') || path.endsWith('.html')) return 'page';
+  return 'other';
+}
+
+/**
+ * Every file of an export by the path it is served under, with the size it is counted at: gzip (level 9)
+ * for scripts, wasm, fonts and other text, as they are for pictures (compressed already).
+ */
+export function exportedFiles(outDir: string): Map<string, number> {
+  const files = new Map<string, number>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (!/\.(br|gz)$/.test(entry.name)) {
+        const served = `/${relative(outDir, path).split('\\').join('/')}`;
+        const size = kindOf(served) === 'image' ? statSync(path).size : gzipBytes(path);
+        files.set(served, size);
+        if (served === '/index.html') files.set('/', size);
+      }
+    }
+  };
+  walk(outDir);
+  return files;
+}

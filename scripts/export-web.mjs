@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { precompress } from './precompress.mjs';
+import { finishWebExport } from './finishWebExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,7 +14,7 @@ export function exportWeb(outDir) {
     stdio: 'inherit',
   });
   if (exported.status !== 0) return exported.status ?? 1;
-  const total = precompress(outDir);
+  const total = finishWebExport(outDir);
   const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
   console.log(
     `Compressed copies of ${total.files} files: ${kib(total.bytes)} → ${kib(total.brotli)} brotli, ${kib(total.gzip)} gzip`,

@@ -156,36 +156,8 @@ export const APP_TEXTS = {
   savedAddressPhoneLine: { en: 'Mobile no. : {phone}', ar: 'رقم المتنقل : {phone}' },
   cartQuantityLine: { en: 'Quantity : {quantity}', ar: 'الكمية : {quantity}' },
   cartRemoveLine: { en: 'Remove from cart: {name}', ar: 'حذف من السلة: {name}' },
-  cartProductPrice: { en: '{price} ج.م', ar: '{price} ج.م' },
-  // Cart and checkout (the saved-address texts are shared with the settings' address list).
-  checkoutFillAllFields: { en: 'Please fill in all the fields', ar: 'رجاء ادخال كل البيانات' },
-  checkoutBuildingTypeHint: { en: 'Building type', ar: 'نوع المنشاة' },
-  checkoutZoneHint: { en: 'Area', ar: 'المنطقة' },
-  checkoutNotAWholeNumber: { en: 'Please enter a whole number in: {field}', ar: 'رجاء ادخال رقم صحيح في: {field}' },
-  checkoutBadCartLine: {
-    en: 'Cart line {position}, {name}, has no valid product, price or quantity. Please remove it and add it again.',
-    ar: 'الصنف رقم {position} في السلة، {name}، بدون منتج او سعر او كمية صحيحة. رجاء حذفه واضافته مرة اخرى.',
-  },
-  checkoutBadUnnamedCartLine: {
-    en: 'Cart line {position} has no valid product, price or quantity. Please remove it and add it again.',
-    ar: 'الصنف رقم {position} في السلة بدون منتج او سعر او كمية صحيحة. رجاء حذفه واضافته مرة اخرى.',
-  },
-  addAddressButton: { en: 'Add address', ar: 'اضف عنوان' },
-  noSavedAddressFound: { en: 'No saved address found', ar: 'لم يتم العثور علي عنوان محفوظ' },
-  addAddressInvite: { en: 'Please add your address for a better experience', ar: 'الرجاء اضافة عنوانك لتجربة افضل' },
-  addressHouseLine: {
-    en: 'home no.  : {house} , floor no. : {floor},\nApartment no. : {road}',
-    ar: 'رقم المنزل  : {house} , رقم الدور : {floor},\nرقم الشقة : {road}',
-  },
-  addressPhoneLine: { en: 'Phone : {phone}', ar: 'رقم الهاتف : {phone}' },
-  savedAddressHouseLine: {
-    en: 'House no.  : {house} , floor no. : {floor}, apartment no. : {road}',
-    ar: 'منزل رقم  : {house} , دور رقم : {floor}, شقة رقم : {road}',
-  },
-  savedAddressPhoneLine: { en: 'Mobile no. : {phone}', ar: 'رقم المتنقل : {phone}' },
-  cartQuantityLine: { en: 'Quantity : {quantity}', ar: 'الكمية : {quantity}' },
-  cartRemoveLine: { en: 'Remove from cart: {name}', ar: 'حذف من السلة: {name}' },
-  cartProductPrice: { en: '{price} ج.م', ar: '{price} ج.م' },
+  // The English amount opens with a left-to-right mark, so the Arabic currency stays after the number.
+  cartProductPrice: { en: '\u200E{price} ج.م', ar: '{price} ج.م' },
   // Failures, form messages, sign-in and the shared controls.
   unknownFailure: { en: 'Unknown Failure', ar: 'حدث خطأ غير معروف' },
   cacheFailure: { en: 'Cache Failure', ar: 'تعذر قراءة او حفظ البيانات على الجهاز' },
