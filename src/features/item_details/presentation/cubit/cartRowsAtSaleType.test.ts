@@ -9,7 +9,7 @@ import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
 import { productPrices } from '@/features/item_details/domain/prices/ProductPrices';
 import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
-import { cartRowsAtSaleType, type ProductLookup } from './cartRowsAtSaleType';
+import { cartRowsAtSaleType, PARALLEL_LOOKUPS, type ProductLookup } from './cartRowsAtSaleType';
 import { cartPriceText, ItemDetailsCubit } from './ItemDetailsCubit';
 
 const rice = MealModel.fromJson({ id: 7, name: 'أرز', price: 38, whole_sale_price: 360, restaurant_id: 1 });
@@ -99,6 +99,27 @@ describe('cartRowsAtSaleType', () => {
     productPrices.clear();
     const broken: ProductLookup = () => Promise.reject(new Error('socket closed'));
     expect((await cartRowsAtSaleType([row(1, 7, '360')], PARTIAL_SALE, broken))[0].price).toBe('360');
+  });
+
+  it('a long cart of products not seen asks for each once, a few at a time', async () => {
+    const products = Array.from({ length: 10 }, (_, i) =>
+      MealModel.fromJson({ id: 100 + i, name: `P${i}`, price: 10 + i, whole_sale_price: 90 + i }),
+    );
+    let inFlight = 0;
+    let most = 0;
+    const asked: number[] = [];
+    const lookup: ProductLookup = async (id) => {
+      asked.push(id);
+      most = Math.max(most, ++inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight--;
+      return success(products[id - 100]);
+    };
+    const rows = products.map((product, i) => row(i + 1, product.id, String(product.wholeSalePrice)));
+    const priced = await cartRowsAtSaleType(rows, PARTIAL_SALE, lookup);
+    expect(priced.map((r) => r.price)).toEqual(products.map((product) => String(product.price)));
+    expect(asked.sort()).toEqual(products.map((product) => product.id));
+    expect(most).toBe(PARALLEL_LOOKUPS);
   });
 
   it('a product request of the details screen fills the book the cart prices from', async () => {
