@@ -1,5 +1,17 @@
 import path from 'node:path';
-import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE, DEFAULT_TOKEN_TTL_SECONDS } from './server';
+import { DEFAULT_SIGN_IN_LIMIT } from './auth/SignInLimiter';
+import { DEFAULT_CONNECTION_LIMITS } from './limits/ConnectionGuard';
+import { DEFAULT_HASH_QUEUE } from './limits/HashQueue';
+import type { Rate } from './limits/RateLimiter';
+import { DEFAULT_REQUEST_RATES } from './limits/RequestLimits';
+import {
+  buildServer,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_DEMO_PHONE,
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_TOKEN_PRUNE_SECONDS,
+  DEFAULT_TOKEN_TTL_SECONDS,
+} from './server';
 
 function positiveInteger(name: string, fallback: number): number {
   const text = process.env[name];
@@ -9,6 +21,58 @@ function positiveInteger(name: string, fallback: number): number {
     throw new Error(`${name} must be a positive whole number, not "${text}".`);
   }
   return value;
+}
+
+/** A whole number of 0 or more; 0 turns that limit off. */
+function count(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number (0 for no limit), not "${text}".`);
+  }
+  return value;
+}
+
+/** So many per ten minutes. */
+function perTenMinutes(name: string, fallback: Rate): Rate {
+  return { count: count(name, fallback.count), windowSeconds: fallback.windowSeconds };
+}
+
+/** The limits that keep one client from taking the service from the others (see service/README.md). */
+function limitSettings() {
+  const rates = DEFAULT_REQUEST_RATES;
+  const signIn = DEFAULT_SIGN_IN_LIMIT;
+  return {
+    maxConnections: positiveInteger('SHOP_MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS),
+    connectionLimits: {
+      perAddress: positiveInteger('SHOP_CONNECTIONS_PER_ADDRESS', DEFAULT_CONNECTION_LIMITS.perAddress),
+      inFlightPerConnection: positiveInteger(
+        'SHOP_REQUESTS_AHEAD_PER_CONNECTION',
+        DEFAULT_CONNECTION_LIMITS.inFlightPerConnection,
+      ),
+    },
+    requestRates: {
+      guestIds: perTenMinutes('SHOP_GUEST_IDS_PER_ADDRESS', rates.guestIds),
+      guestOrdersPerAddress: perTenMinutes('SHOP_GUEST_ORDERS_PER_ADDRESS', rates.guestOrdersPerAddress),
+      guestOrdersPerGuest: perTenMinutes('SHOP_GUEST_ORDERS_PER_GUEST', rates.guestOrdersPerGuest),
+      signUps: perTenMinutes('SHOP_SIGN_UPS_PER_ADDRESS', rates.signUps),
+      renewalsPerAddress: perTenMinutes('SHOP_RENEWALS_PER_ADDRESS', rates.renewalsPerAddress),
+      renewalsPerToken: perTenMinutes('SHOP_RENEWALS_PER_TOKEN', rates.renewalsPerToken),
+    },
+    hashQueue: {
+      concurrency: positiveInteger('SHOP_HASHES_AT_ONCE', DEFAULT_HASH_QUEUE.concurrency),
+      perClient: positiveInteger('SHOP_HASHES_WAITING_PER_ADDRESS', DEFAULT_HASH_QUEUE.perClient),
+      total: positiveInteger('SHOP_HASHES_WAITING', DEFAULT_HASH_QUEUE.total),
+    },
+    signInLimit: {
+      attempts: positiveInteger('SHOP_SIGN_IN_FAILURES', signIn.attempts),
+      addressAttempts: positiveInteger('SHOP_SIGN_IN_FAILURES_PER_ADDRESS', signIn.addressAttempts),
+      phoneAttempts: positiveInteger('SHOP_SIGN_IN_FAILURES_PER_PHONE', signIn.phoneAttempts),
+      maxDelaySeconds: positiveInteger('SHOP_SIGN_IN_MAX_WAIT_SECONDS', signIn.maxDelaySeconds),
+    },
+    tokenPruneSeconds: positiveInteger('SHOP_TOKEN_PRUNE_SECONDS', DEFAULT_TOKEN_PRUNE_SECONDS),
+  };
 }
 
 async function main(): Promise<void> {
@@ -29,6 +93,7 @@ async function main(): Promise<void> {
     staticDir,
     publicUrl,
     logger: process.env.SHOP_LOG === '1',
+    ...limitSettings(),
   });
   const address = await app.listen({ port, host });
   const shown = address.replace('://0.0.0.0', '://localhost').replace('://[::]', '://localhost');
