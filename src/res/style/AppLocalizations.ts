@@ -114,6 +114,7 @@ export const APP_TEXTS = {
     ar: 'الرجاء تحديد العنوان على الخريطة اولا',
   },
   settingsPickOnMapButton: { en: 'Pick on the map', ar: 'التحديد على الخريطة' },
+  settingsOrderItemLine: { en: '{name} X {quantity} ', ar: '{name} X {quantity} ' },
   // Home, search and the product page.
   nothingFoundFor: { en: 'Nothing was found for “{text}”', ar: 'لم يتم العثور على أي منتج لـ «{text}»' },
   productUnavailable: {

@@ -18,9 +18,10 @@ import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { OrderEntity } from '@/features/cart/domain/entities/OrderEntity';
 import { SettingsCubit } from '../cubit/SettingsCubit';
-import { greyText, ltr, useStartAlign } from '../widgets/bidi';
+import { greyText, ltr, useLineDirection, useStartAlign } from '../widgets/bidi';
 import { formatAmount, formatOrderDate } from '../widgets/orderFormat';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 
 export function ListOfOrdersScreen() {
   const cubit = useCubit(SettingsCubit);
@@ -30,6 +31,7 @@ export function ListOfOrdersScreen() {
   const t = useT();
   const translate = t as (english: string) => string;
   const start = useStartAlign();
+  const line = useLineDirection();
 
   useCubitListener(cubit, (next) => {
     if (next.status === StateStatus.error && next.failure) showErrorMessage(context, getFailureMessage(next.failure));
@@ -61,7 +63,7 @@ export function ListOfOrdersScreen() {
             {t('No previous requests were found')}
           </Text>
           <Text style={[theme.textTheme.bodyMedium, styles.emptyText]}>{t('Please add your requests')}</Text>
-          <TextAppButton text={t('Add To Cart')} onTap={() => context.router.replace(AppPaths.home)} testID="orders-shop" />
+          <TextAppButton text={t('Add To Cart')} onTap={() => context.router.go(AppPaths.layout)} testID="orders-shop" />
         </View>
       </View>
     );
@@ -77,15 +79,17 @@ export function ListOfOrdersScreen() {
           <Text style={[small, styles.statusText]}>{StatusX.orderStatusLabel(order.orderStatus, translate)}</Text>
         </View>
       </View>
-      <Text style={[small, styles.gapTop, start]}>
+      <Text style={[small, styles.gapTop, start]} {...line}>
         {`${t('Payment Method')} :  ${StatusX.paymentMethodLabel(order.paymentMethod, translate)}`}
       </Text>
-      <Text style={[small, styles.gapTop, start]}>
+      <Text style={[small, styles.gapTop, start]} {...line}>
         {`${t('Order Type')}  :  ${StatusX.orderTypeLabel(order.orderType, translate)}`}
       </Text>
       <View style={[styles.divider, { backgroundColor: theme.accentText }]} />
       <View style={styles.line}>
-        <Text style={small}>{`${t('Total Amount')} :  ${ltr(formatAmount(order.orderAmount))}`}</Text>
+        <Text style={[small, styles.total]} {...line}>
+          {`${t('Total Amount')} :  ${ltr(formatAmount(order.orderAmount))}`}
+        </Text>
         <View style={styles.fill} />
         <Pressable
           accessibilityRole="button"
@@ -106,12 +110,14 @@ export function ListOfOrdersScreen() {
     <View testID="listOfOrdersScreen" style={page}>
       <CustomAppBar showBackButton />
       <ScrollView>
-        {orders.map((order, index) => (
-          <Fragment key={order.id ?? `order-${index}`}>
-            {index > 0 ? <View style={[styles.strip, { backgroundColor: theme.cardColor }]} /> : null}
-            {row(order)}
-          </Fragment>
-        ))}
+        <ReadableWidth>
+          {orders.map((order, index) => (
+            <Fragment key={order.id ?? `order-${index}`}>
+              {index > 0 ? <View style={[styles.strip, { backgroundColor: theme.cardColor }]} /> : null}
+              {row(order)}
+            </Fragment>
+          ))}
+        </ReadableWidth>
       </ScrollView>
     </View>
   );
@@ -126,6 +132,7 @@ const styles = StyleSheet.create({
   order: { margin: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
+  total: { flexShrink: 1 },
   status: { backgroundColor: '#EEEEEE', borderRadius: 5, padding: 5 },
   // The status box is light grey in both themes, so its text stays dark.
   statusText: { fontSize: 14, color: '#000000' },

@@ -4,24 +4,21 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
-import { DELIVERY_FEE } from '@/common/constant/DeliveryFee';
 import { OrderPaymentMethod, OrderStatus, OrderType, StatusX } from '@/common/constant/OrderEnums';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { DateTime } from '@/core/json/DateTime';
-import { RealNumber } from '@/core/json/RealNumber';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { SettingsCubit } from '../cubit/SettingsCubit';
-import { isolated, ltr, useStartAlign } from '../widgets/bidi';
+import { isolated, ltr, useLineDirection, useStartAlign } from '../widgets/bidi';
 import { formatAmount, formatOrderDate } from '../widgets/orderFormat';
+import { orderSums } from '../widgets/orderSums';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
-
-/** A delivery order without an amount shows this as its total. */
-const DELIVERY_ONLY_TOTAL = new RealNumber(40);
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 
 function nowOnTheClock(): DateTime {
   const now = new Date();
@@ -36,6 +33,7 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
   const t = useT();
   const translate = t as (english: string) => string;
   const start = useStartAlign();
+  const line = useLineDirection();
 
   useCubitListener(cubit, (next) => {
     if (next.status === StateStatus.error && next.failure) showErrorMessage(context, getFailureMessage(next.failure));
@@ -60,17 +58,14 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
   const address = order?.address ?? null;
   const small = theme.textTheme.bodySmall;
   const medium = theme.textTheme.bodyMedium;
-  const total =
-    order?.orderAmount === null || order?.orderAmount === undefined
-      ? isDelivery
-        ? formatAmount(DELIVERY_ONLY_TOTAL)
-        : formatAmount(null)
-      : formatAmount(order.orderAmount);
+  const sums = orderSums(order);
 
   const summary: Array<[string, string]> = [
-    [t('subtotal'), ltr(formatAmount(order?.orderAmount))],
-    ...(isDelivery ? ([[t('Delivery Fees'), ltr(formatAmount(new RealNumber(DELIVERY_FEE)))]] as Array<[string, string]>) : []),
-    [t('Total Amount'), ltr(total)],
+    [t('subtotal'), ltr(formatAmount(sums.subtotal))],
+    ...(sums.deliveryFee !== null
+      ? ([[t('Delivery Fees'), ltr(formatAmount(sums.deliveryFee))]] as Array<[string, string]>)
+      : []),
+    [t('Total Amount'), ltr(formatAmount(sums.total))],
     [t('Payment Method'), StatusX.paymentMethodLabel(order?.paymentMethod ?? OrderPaymentMethod.cash_on_delivery, translate)],
     [t('Delivery Time'), `30 ${t('minute')}`],
   ];
@@ -78,46 +73,50 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
   return (
     <View testID="orderDetailsScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[medium, { color: theme.accentText }, start]}>
-          {StatusX.orderStatusLabel(order?.orderStatus ?? OrderStatus.confirmed, translate)}
-        </Text>
-        <Text style={[small, styles.gapTop, start]}>{ltr(formatOrderDate(order?.createdAt ?? nowOnTheClock()))}</Text>
-        <Text style={[small, styles.gapTop, start]}>{`${t('Order no.')} : ${orderId}`}</Text>
-        <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-        {isDelivery ? (
-          <>
-            <View testID="order-address" style={styles.addressRow}>
-              <Ionicons name="location" size={30} color={theme.accentText} />
-              <View style={styles.addressText}>
-                <Text style={[medium, styles.bold, start]}>{t('Delivery Address')}</Text>
-                <Text style={[small, start]}>{address?.contactPersonName ?? ''}</Text>
-                <Text style={[small, start]}>{address?.address ?? ''}</Text>
-                <Text style={[small, start]}>
-                  {`${t('home no.')}  : ${address?.house ?? ''}  ,  ${t('floor no.')} :  ${address?.floor ?? ''} ,  ${t('Apartment no.')} :  ${address?.road ?? ''}`}
-                </Text>
-                <Text style={[small, start]}>{`${t('Phone')} : ${ltr(address?.contactPersonNumber ?? '')}`}</Text>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ReadableWidth style={styles.content}>
+          <Text style={[medium, { color: theme.accentText }, start]}>
+            {StatusX.orderStatusLabel(order?.orderStatus ?? OrderStatus.confirmed, translate)}
+          </Text>
+          <Text style={[small, styles.gapTop, start]}>{ltr(formatOrderDate(order?.createdAt ?? nowOnTheClock()))}</Text>
+          <Text style={[small, styles.gapTop, start]} {...line}>{`${t('Order no.')} : ${ltr(String(orderId))}`}</Text>
+          <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+          {isDelivery ? (
+            <>
+              <View testID="order-address" style={styles.addressRow}>
+                <Ionicons name="location" size={30} color={theme.accentText} />
+                <View style={styles.addressText}>
+                  <Text style={[medium, styles.bold, start]}>{t('Delivery Address')}</Text>
+                  <Text style={[small, start]}>{address?.contactPersonName ?? ''}</Text>
+                  <Text style={[small, start]}>{address?.address ?? ''}</Text>
+                  <Text style={[small, start]} {...line}>
+                    {`${t('home no.')}  : ${address?.house ?? ''}  ,  ${t('floor no.')} :  ${address?.floor ?? ''} ,  ${t('Apartment no.')} :  ${address?.road ?? ''}`}
+                  </Text>
+                  <Text style={[small, start]} {...line}>
+                    {`${t('Phone')} : ${ltr(address?.contactPersonNumber ?? '')}`}
+                  </Text>
+                </View>
               </View>
+              <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+            </>
+          ) : null}
+          <Text style={[medium, styles.bold, start]}>{t('Order Details')}</Text>
+          {(order?.details ?? []).map((item, index) => (
+            <View key={item.id ?? `item-${index}`} testID="order-item" style={styles.row}>
+              <Text style={[small, styles.rowStart, start]} {...line}>
+                {t('settingsOrderItemLine', { name: isolated(item.foodDetails?.name ?? ''), quantity: item.quantity ?? '' })}
+              </Text>
+              <Text style={small}>{ltr(formatAmount(item.price))}</Text>
             </View>
-            <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-          </>
-        ) : null}
-        <Text style={[medium, styles.bold, start]}>{t('Order Details')}</Text>
-        {(order?.details ?? []).map((item, index) => (
-          <View key={item.id ?? `item-${index}`} testID="order-item" style={styles.row}>
-            <Text
-              style={[small, styles.rowStart, start]}
-            >{`${isolated(item.foodDetails?.name ?? '')} X ${item.quantity ?? ''} `}</Text>
-            <Text style={small}>{ltr(formatAmount(item.price))}</Text>
-          </View>
-        ))}
-        <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-        {summary.map(([title, value]) => (
-          <View key={title} testID="order-summary" style={styles.row}>
-            <Text style={[small, styles.rowStart, start]}>{title}</Text>
-            <Text style={small}>{value}</Text>
-          </View>
-        ))}
+          ))}
+          <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+          {summary.map(([title, value]) => (
+            <View key={title} testID="order-summary" style={styles.row}>
+              <Text style={[small, styles.rowStart, start]}>{title}</Text>
+              <Text style={small}>{value}</Text>
+            </View>
+          ))}
+        </ReadableWidth>
       </ScrollView>
     </View>
   );
@@ -125,7 +124,8 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  scroll: { flexGrow: 1 },
+  content: { padding: 16 },
   gapTop: { marginTop: 6 },
   bold: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 12 },

@@ -106,12 +106,12 @@ describe('ListOfOrdersScreen', () => {
     expect(texts()).toEqual(expect.arrayContaining(['on_the_way', 'Payment Method :  wallet', 'Order Type  :  drone']));
   });
 
-  it('without orders invites to shop: "Add To Cart" replaces the list by the home page', async () => {
+  it('without orders invites to shop: "Add To Cart" opens the main layout on its home tab, with its tab bar', async () => {
     const { context } = await drawList((made) => made.u.orderList.always(success(listOf())), 'ar');
     expect(screen.getByText('لم يتم العثور علي اي طلبات سابقة')).toBeTruthy();
     expect(screen.getByText('الرجاء اضافة طلباتك')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'اضف الي السلة' }));
-    expect(context.calls).toEqual([{ op: 'replace', path: '/HOME', extra: undefined }]);
+    expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
   });
 
   it('a failed load shows the message once and a retry instead of spinning', async () => {
@@ -141,6 +141,7 @@ describe('OrderDetailsScreen', () => {
 
   it('a delivery order shows its address block, its items and the summary with the delivery fee', async () => {
     const { u } = await drawDetails({
+      order_amount: 190,
       address: {
         contact_person_name: 'Mona Adel',
         address: '12 Tahrir Street',
@@ -174,10 +175,46 @@ describe('OrderDetailsScreen', () => {
     expect(summary()).toEqual([
       ['subtotal', '150 L.E'],
       ['Delivery Fees', '40.0 L.E'],
-      ['Total Amount', '150 L.E'],
+      ['Total Amount', '190 L.E'],
       ['Payment Method', 'Cash on Delivery'],
       ['Delivery Time', '30 minute'],
     ]);
+  });
+
+  const koshary = [{ id: 1, quantity: 2, price: 60, food_details: { id: 3, name: 'Koshary' } }];
+  it.each([
+    ['delivery with its lines: the lines’ sum', { order_amount: 160, details: koshary }, ['120 L.E', '40.0 L.E', '160 L.E']],
+    ['delivery without lines: the amount less the fee', { order_amount: 295 }, ['255 L.E', '40.0 L.E', '295 L.E']],
+    ['take away with its lines', { order_type: 'take_away', order_amount: 120, details: koshary }, ['120 L.E', '120 L.E']],
+    ['take away without lines: the amount', { order_type: 'take_away', order_amount: 150 }, ['150 L.E', '150 L.E']],
+    ['delivery, absent amount, no lines', { order_amount: null }, ['- L.E', '40.0 L.E', '40.0 L.E']],
+    ['delivery, absent amount, with lines', { order_amount: null, details: koshary }, ['120 L.E', '40.0 L.E', '160.0 L.E']],
+    ['take away, absent amount, no lines', { order_type: 'take_away', order_amount: null }, ['- L.E', '- L.E']],
+    [
+      'a line without a price: the amount',
+      { order_amount: 190, details: [{ id: 1, quantity: 2 }] },
+      ['150 L.E', '40.0 L.E', '190 L.E'],
+    ],
+  ])('the summary adds up: %s', async (_case, fields, amounts) => {
+    await drawDetails(fields as Record<string, unknown>);
+    const rows = summary().filter(([title]) => ['subtotal', 'Delivery Fees', 'Total Amount'].includes(title));
+    expect(rows.map(([, value]) => value)).toEqual(amounts);
+  });
+
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)('in %s the item and address lines read in the page’s direction, whatever the name’s', async (language, dir) => {
+    await drawDetails(
+      { details: [{ id: 1, quantity: 2, price: 60, food_details: { id: 3, name: 'أرز مصري 1 كيلو' } }] },
+      language,
+    );
+    const item = within(screen.getByTestId('order-item')).getByText(/X 2/);
+    expect(plain(item.props.children)).toBe('أرز مصري 1 كيلو X 2 ');
+    expect(item.props.dir).toBe(dir);
+    for (const start of [language === 'en' ? 'Order no.' : 'رقم الطلب', language === 'en' ? 'Phone' : 'رقم الهاتف']) {
+      expect(screen.getByText(new RegExp(`^${start}`)).props.dir).toBe(dir);
+    }
   });
 
   it('a take-away order has no address block and no delivery fee', async () => {

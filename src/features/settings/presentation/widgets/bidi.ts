@@ -26,3 +26,12 @@ export function useStartAlign(): { textAlign: 'left' | 'right' } {
 export function greyText(isDark: boolean): string {
   return isDark ? '#A8A8A8' : '#6E6E6E';
 }
+
+/**
+ * Props for a line that mixes the page's texts with names or numbers of either direction. The browser
+ * would take the line's direction from its first strong letter (an Arabic product name turns an English
+ * line around); the line reads in the page's direction instead, its parts in the order they are written.
+ */
+export function useLineDirection(): object {
+  return { dir: useLayoutDirection() };
+}
