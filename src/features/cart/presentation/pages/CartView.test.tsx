@@ -211,6 +211,21 @@ describe('ItemCartDetailsScreen', () => {
     expect(screen.getByTestId('item-cart-description')).toHaveTextContent('');
   });
 
+  it('in English the price keeps its number before the Arabic currency', async () => {
+    const product = new ScriptedUseCase<MealEntity, number>().succeedWith(
+      MealModel.fromJson({ id: 4, name: 'Kofta', price: 50 }),
+    );
+    renderScreen(<ItemCartDetailsScreen extra={{ productId: 4, size: '' }} />, {
+      type: CartCubit,
+      cubit: makeCubit(product),
+      language: 'en',
+    });
+    await act(() => flush());
+    // The left-to-right mark before the number: an English line that starts with a number and ends in
+    // Arabic letters would otherwise be laid out right to left, the currency first.
+    expect(screen.getByText('\u200E50 ج.م')).toBeTruthy();
+  });
+
   it('a failed load shows the message bar and a retry instead of spinning', async () => {
     const product = new ScriptedUseCase<MealEntity, number>()
       .failWith(new ServerFailure('المنتج غير موجود'))
