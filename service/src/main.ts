@@ -3,6 +3,7 @@ import { DEFAULT_SIGN_IN_LIMIT } from './auth/SignInLimiter';
 import { DEFAULT_CONNECTION_LIMITS } from './limits/ConnectionGuard';
 import { DEFAULT_HASH_QUEUE } from './limits/HashQueue';
 import type { Rate } from './limits/RateLimiter';
+import { readOrderPace } from './orders/orderProgress';
 import { DEFAULT_REQUEST_RATES } from './limits/RequestLimits';
 import {
   buildServer,
@@ -84,6 +85,7 @@ async function main(): Promise<void> {
   const demoPassword = process.env.SHOP_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const staticDir = process.env.SHOP_STATIC_DIR ? path.resolve(projectRoot, process.env.SHOP_STATIC_DIR) : undefined;
   const publicUrl = process.env.SHOP_PUBLIC_URL || undefined;
+  const orderPace = readOrderPace(process.env.SHOP_ORDER_PACE);
 
   const app = await buildServer({
     dbPath,
@@ -93,6 +95,7 @@ async function main(): Promise<void> {
     staticDir,
     publicUrl,
     logger: process.env.SHOP_LOG === '1',
+    orderPaceSeconds: orderPace,
     ...limitSettings(),
   });
   const address = await app.listen({ port, host });
@@ -102,6 +105,7 @@ async function main(): Promise<void> {
   if (staticDir) console.log(`  Web app:  ${shown}/ (from ${staticDir})`);
   if (publicUrl) console.log(`  Pictures: ${publicUrl}/images/`);
   console.log(`  Database: ${dbPath}`);
+  console.log(`  Orders:   ${orderPace > 0 ? `one step every ${orderPace} s (SHOP_ORDER_PACE)` : 'stay where placed'}`);
   console.log(`  Demo sign-in: phone ${demoPhone}, password ${demoPassword}`);
 
   let closing = false;

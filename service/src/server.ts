@@ -62,7 +62,9 @@ export interface ServerOptions {
   /** Password hashes at once and waiting. */
   hashQueue?: Partial<HashQueueLimits>;
   tokenPruneSeconds?: number;
-  /** The clock of the limits (tests). */
+  /** Seconds per step of a new order on its way to "delivered" (SHOP_ORDER_PACE); 0 keeps orders where they are. */
+  orderPaceSeconds?: number;
+  /** The clock of the limits and of the orders' steps (tests). */
   now?: () => number;
 }
 
@@ -119,7 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (demoPassword.length < 6) throw new Error('The demo password must have at least 6 characters.');
 
   const db = openDatabase(options.dbPath);
-  const store = new ShopStore(db);
+  const store = new ShopStore(db, { orderPaceSeconds: options.orderPaceSeconds, now: options.now });
   const tokens = new TokenStore(
     db,
     {

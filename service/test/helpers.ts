@@ -27,10 +27,13 @@ export function tempDbPath(): string {
   return path.join(dir, 'shop.db');
 }
 
-/** A server of its own on a temporary database, listening on a free loopback port. */
+/**
+ * A server of its own on a temporary database, listening on a free loopback port. Its orders stay where
+ * they are placed unless the test sets a pace.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<Running> {
   const dbPath = options.dbPath ?? tempDbPath();
-  const app = await buildServer({ ...options, dbPath });
+  const app = await buildServer({ orderPaceSeconds: 0, ...options, dbPath });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     app,

@@ -162,6 +162,10 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_requests_created ON order_requests(created_at);
   `,
+  // Orders that move on their own keep the pace they were placed with; earlier orders stay where they are.
+  `
+  ALTER TABLE orders ADD COLUMN pace_seconds INTEGER;
+  `,
 ];
 
 /** Opens (creating when needed) the shop database and brings its schema up to date. */

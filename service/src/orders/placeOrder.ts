@@ -7,6 +7,7 @@ import { MESSAGES } from '../http/messages';
 import type { AddressSnapshot, UserRow } from '../store/rows';
 import type { ShopStore } from '../store/ShopStore';
 import { canonicalJson } from './canonicalJson';
+import { MOVING_START_STATUS, RESTING_STATUS } from './orderProgress';
 import { priceOrder } from './priceOrder';
 import { readOrderBody } from './readOrder';
 
@@ -50,7 +51,7 @@ export function placeOrder(store: ShopStore, input: PlaceOrderInput): PlaceOrder
   reader.check();
   const owner = user ? `user:${user.id}` : `guest:${guestId}`;
   let bodyHash = '';
-  const now = Date.now();
+  const now = store.now();
   if (key !== undefined) {
     const canonical = canonicalJson(input.body);
     if (canonical === null) throw refusal(422, say(lang, MESSAGES.bodyTooDeep));
@@ -83,7 +84,9 @@ export function placeOrder(store: ShopStore, input: PlaceOrderInput): PlaceOrder
       guestId: user ? null : guestId,
       orderType: body.orderType,
       paymentMethod: body.paymentMethod,
-      orderStatus: 'processing',
+      // With a pace the order starts at the first step and moves on as the clock turns; without, it stays.
+      orderStatus: store.orderPaceSeconds > 0 ? MOVING_START_STATUS : RESTING_STATUS,
+      paceSeconds: store.orderPaceSeconds,
       amount: total,
       deliveryCharge: fee,
       distance: Math.round(body.distance ?? 0),

@@ -1,3 +1,4 @@
+import type { OrderMoment } from '../orders/orderProgress';
 import type { AddressSnapshot, OrderDetailRow, OrderRow, ProductRow } from '../store/rows';
 import { addressRecord } from './placeRecords';
 import { foodDetailsRecord, type Json } from './productRecord';
@@ -33,30 +34,21 @@ function detailRecord(
   };
 }
 
-/** When the order reached its current state; earlier steps are taken as passed at the same time. */
-function statusTimes(order: OrderRow): Record<string, Json> {
-  const steps = ['confirmed', 'processing', 'handover', 'picked_up', 'delivered'];
-  const reached = order.order_status === 'processing' ? 2 : steps.indexOf(order.order_status) + 1;
-  const times: Record<string, Json> = { pending: order.created_at, accepted: reached > 0 ? order.updated_at : null };
-  steps.forEach((step, index) => {
-    times[step] = index < reached ? order.updated_at : null;
-  });
-  times.canceled = order.order_status === 'canceled' ? order.updated_at : null;
-  return times;
-}
-
 export interface OrderParts {
   lines: readonly OrderDetailRow[];
   products: ReadonlyMap<number, ProductRow>;
   restaurant: Record<string, Json> | null;
   /** The copy of a line's product; the full one unless told otherwise. */
   food?: FoodCopy;
+  /** Where the order stands at the moment it is answered. */
+  moment: OrderMoment;
 }
 
 /** An order with its lines, its delivery address and its branch; amounts are whole pounds. */
 export function orderRecord(ctx: RecordContext, order: OrderRow, parts: OrderParts): Record<string, Json> {
   const snapshot = order.address_snapshot ? (JSON.parse(order.address_snapshot) as AddressSnapshot) : null;
-  const times = statusTimes(order);
+  const { moment } = parts;
+  const times = moment.stamps;
   return {
     id: order.id,
     order_code: String(order.id),
@@ -68,7 +60,7 @@ export function orderRecord(ctx: RecordContext, order: OrderRow, parts: OrderPar
     coupon_discount_amount: 0,
     coupon_discount_title: null,
     payment_status: order.payment_status,
-    order_status: order.order_status,
+    order_status: moment.status,
     total_tax_amount: 0,
     payment_method: order.payment_method,
     transaction_reference: null,
@@ -80,7 +72,7 @@ export function orderRecord(ctx: RecordContext, order: OrderRow, parts: OrderPar
     checked: 0,
     restaurant_id: RESTAURANT_ID,
     created_at: order.created_at,
-    updated_at: order.updated_at,
+    updated_at: moment.updatedAt,
     delivery_charge: order.delivery_charge,
     schedule_at: order.created_at,
     callback: null,

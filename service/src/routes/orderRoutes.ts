@@ -4,6 +4,7 @@ import { notFound } from '../http/HttpError';
 import { type Lang, requestLang, say } from '../http/language';
 import { MESSAGES } from '../http/messages';
 import { optionalUser, recordContext, requireUser, type ServiceContext } from '../http/ServiceContext';
+import { orderMoment } from '../orders/orderProgress';
 import { placeOrder } from '../orders/placeOrder';
 import { orderRecord } from '../records/orderRecord';
 import { restaurantRecord, restaurantSummaryRecord } from '../records/placeRecords';
@@ -17,25 +18,27 @@ export const ORDER_PAGE_MAX = 50;
 export const LIST_LINES_MAX = 50;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function orderAnswer(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[]) {
+function orderAnswer(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[], now: number) {
   const lines = ctx.store.orderLines(orders.map((order) => order.id));
   const products = ctx.store.productsByIds([...lines.values()].flat().map((line) => line.food_id));
   const restaurant = restaurantRecord(rc, ctx.store.totalOrderCount());
-  return orders.map((order) => orderRecord(rc, order, { lines: lines.get(order.id) ?? [], products, restaurant }));
+  return orders.map((order) =>
+    orderRecord(rc, order, { lines: lines.get(order.id) ?? [], products, restaurant, moment: orderMoment(order, now) }),
+  );
 }
 
 /**
  * The orders of one page of the order list as encoded JSON: every key of the order, at most
  * LIST_LINES_MAX lines, each with the short copy of its product, and the short branch record. A placed
- * order does not change, so each is built once and kept, and a page built again after another order
- * (which moves the catalogue's revision) reads none of them from the database again.
+ * order only changes when it moves to its next step, so each is kept until then, and a page built again
+ * after another order (which moves the catalogue's revision) reads none of them from the database again.
  */
-function listedOrders(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[]): Buffer[] {
+function listedOrders(ctx: ServiceContext, rc: RecordContext, orders: readonly OrderRow[], now: number): Buffer[] {
   const keyOf = (order: OrderRow) => `${rc.lang}:${rc.baseUrl}:${order.id}:${order.updated_at}`;
   const kept = new Map<number, Buffer>();
   const missing: OrderRow[] = [];
   for (const order of orders) {
-    const json = ctx.orderCache.peek('orders', keyOf(order));
+    const json = ctx.orderCache.peek('orders', keyOf(order), now);
     if (json === undefined) missing.push(order);
     else kept.set(order.id, json);
   }
@@ -47,10 +50,23 @@ function listedOrders(ctx: ServiceContext, rc: RecordContext, orders: readonly O
     const products = ctx.store.productsByIds([...lines.values()].flat().map((line) => line.food_id));
     const restaurant = restaurantSummaryRecord(rc);
     for (const order of missing) {
-      const json = ctx.orderCache.get('orders', keyOf(order), () =>
-        JSON.stringify(
-          orderRecord(rc, order, { lines: lines.get(order.id) ?? [], products, restaurant, food: foodSummaryRecord }),
-        ),
+      const moment = orderMoment(order, now);
+      const json = ctx.orderCache.get(
+        'orders',
+        keyOf(order),
+        () => ({
+          json: JSON.stringify(
+            orderRecord(rc, order, {
+              lines: lines.get(order.id) ?? [],
+              products,
+              restaurant,
+              food: foodSummaryRecord,
+              moment,
+            }),
+          ),
+          until: moment.changesAt,
+        }),
+        now,
       );
       kept.set(order.id, json);
     }
@@ -86,17 +102,27 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     reader.check();
     const limit = Math.min(asked, ORDER_PAGE_MAX);
     const total = ctx.store.orderCount(user.id);
-    // Orders are only ever added, so a page stays what it was until the catalogue's revision moves.
+    // Orders are only ever added, so a page stays what it was until the catalogue's revision moves or
+    // one of its orders reaches its next step.
     const pageKey = `page:${user.id}:${rc.lang}:${rc.baseUrl}:${limit}:${offset}:${total}`;
-    const page = ctx.catalogueCache.get(ctx.store.revision(), pageKey, () => {
-      const orders = ctx.store.orders(user.id, limit, offset);
-      return jsonObject({
-        total_size: total,
-        limit: String(limit),
-        offset: String(offset),
-        orders: jsonArray(listedOrders(ctx, rc, orders)),
-      });
-    });
+    const now = ctx.store.now();
+    const page = ctx.catalogueCache.get(
+      ctx.store.revision(),
+      pageKey,
+      () => {
+        const orders = ctx.store.orders(user.id, limit, offset);
+        return {
+          json: jsonObject({
+            total_size: total,
+            limit: String(limit),
+            offset: String(offset),
+            orders: jsonArray(listedOrders(ctx, rc, orders, now)),
+          }),
+          until: Math.min(...orders.map((order) => orderMoment(order, now).changesAt)),
+        };
+      },
+      now,
+    );
     return sendJson(reply, page);
   });
 
@@ -108,6 +134,6 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     reader.check();
     const order = ctx.store.order(user.id, orderId as number);
     if (!order) throw notFound(orderNotFound(rc.lang));
-    return { order: orderAnswer(ctx, rc, [order])[0] };
+    return { order: orderAnswer(ctx, rc, [order], ctx.store.now())[0] };
   });
 }

@@ -1,44 +1,62 @@
+/** What a builder hands the cache: the JSON, or the JSON with the moment (epoch ms) it stops being true. */
+export type Built = string | Buffer | { json: string | Buffer; until: number };
+
+interface Entry {
+  value: Buffer;
+  until: number;
+}
+
 /**
  * Answers and records kept between requests as encoded JSON, least recently used first out, bounded by
- * their total size. Everything is dropped when the revision it was built at changes.
+ * their total size. Everything is dropped when the revision it was built at changes; an entry built with
+ * an end (an order that moves on at a known time) is built again once the clock passes it.
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, Buffer>();
+  private readonly entries = new Map<string, Entry>();
   private bytes = 0;
   private revision: string | undefined;
 
   constructor(private readonly maxBytes: number) {}
 
-  /** The JSON kept under `key` at `revision`, or undefined. */
-  peek(revision: string, key: string): Buffer | undefined {
+  /** The JSON kept under `key` at `revision` and still true at `now`, or undefined. */
+  peek(revision: string, key: string, now = Number.NEGATIVE_INFINITY): Buffer | undefined {
     this.turnTo(revision);
-    return this.entries.get(key);
+    return this.fresh(key, now)?.value;
   }
 
-  /** The JSON kept under `key` at `revision`, built (and kept) when there is none. */
-  get(revision: string, key: string, build: () => string | Buffer): Buffer {
+  /** The JSON kept under `key` at `revision` and still true at `now`, built (and kept) when there is none. */
+  get(revision: string, key: string, build: () => Built, now = Number.NEGATIVE_INFINITY): Buffer {
     this.turnTo(revision);
-    const kept = this.entries.get(key);
+    const kept = this.fresh(key, now);
     if (kept !== undefined) {
       this.entries.delete(key);
       this.entries.set(key, kept);
-      return kept;
+      return kept.value;
     }
     const built = build();
-    const value = typeof built === 'string' ? Buffer.from(built, 'utf8') : built;
+    const entry = typeof built === 'string' || Buffer.isBuffer(built) ? { json: built, until: Infinity } : built;
+    const value = typeof entry.json === 'string' ? Buffer.from(entry.json, 'utf8') : entry.json;
     if (value.length > this.maxBytes) return value;
-    this.entries.set(key, value);
+    this.entries.set(key, { value, until: entry.until });
     this.bytes += value.length;
-    for (const [oldKey, oldValue] of this.entries) {
+    for (const [oldKey, old] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(oldKey);
-      this.bytes -= oldValue.length;
+      this.bytes -= old.value.length;
     }
     return value;
   }
 
   get size(): number {
     return this.entries.size;
+  }
+
+  private fresh(key: string, now: number): Entry | undefined {
+    const entry = this.entries.get(key);
+    if (entry === undefined || now < entry.until) return entry;
+    this.entries.delete(key);
+    this.bytes -= entry.value.length;
+    return undefined;
   }
 
   private turnTo(revision: string): void {

@@ -11,6 +11,7 @@ import type {
   UserRow,
   ZoneRow,
 } from './rows';
+import { DEFAULT_ORDER_PACE_SECONDS } from '../orders/orderProgress';
 import { foldForSearch } from './searchText';
 
 /** What a customer sends for a saved address; the rest of the row is the store's. */
@@ -48,6 +49,15 @@ export interface NewOrder {
   zoneId: number | null;
   lines: { foodId: number; price: number; quantity: number; notes: string | null; unitId: number | null }[];
   createdAt?: string;
+  /** Seconds per step for an order that moves on its own; absent or 0 keeps it at `orderStatus`. */
+  paceSeconds?: number;
+}
+
+export interface StoreOptions {
+  /** Seconds per step of every new order placed by a customer or guest; 0 keeps new orders where they are. */
+  orderPaceSeconds?: number;
+  /** The clock of the orders' times (tests). */
+  now?: () => number;
 }
 
 /** The first answer to an order sent with an idempotency key. */
@@ -81,7 +91,18 @@ export class ShopStore {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- statements of every shape share the map
   private readonly statements = new Map<string, Statement<any[]>>();
 
-  constructor(readonly db: Db) {}
+  readonly orderPaceSeconds: number;
+  readonly now: () => number;
+
+  constructor(
+    readonly db: Db,
+    options: StoreOptions = {},
+  ) {
+    const pace = options.orderPaceSeconds ?? DEFAULT_ORDER_PACE_SECONDS;
+    if (!Number.isInteger(pace) || pace < 0) throw new Error(`The order pace must be a whole number of seconds, not ${pace}.`);
+    this.orderPaceSeconds = pace;
+    this.now = options.now ?? Date.now;
+  }
 
   /** A prepared statement, compiled once per text. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the parameters are bound by each caller
@@ -251,11 +272,12 @@ export class ShopStore {
   createOrder(order: NewOrder, request?: OrderRequest): number {
     this.localWrites += 1;
     return this.db.transaction(() => {
-      const at = order.createdAt ?? nowIso();
+      const at = order.createdAt ?? new Date(this.now()).toISOString();
       const result = this.sql(
         `INSERT INTO orders (user_id, guest_id, order_type, payment_method, payment_status, order_status,
-             order_amount, delivery_charge, distance, address_id, address_snapshot, zone_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 'unpaid', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             order_amount, delivery_charge, distance, address_id, address_snapshot, zone_id, created_at, updated_at,
+             pace_seconds)
+           VALUES (?, ?, ?, ?, 'unpaid', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         order.userId,
         order.guestId,
@@ -270,6 +292,7 @@ export class ShopStore {
         order.zoneId,
         at,
         at,
+        order.paceSeconds ? order.paceSeconds : null,
       );
       const orderId = Number(result.lastInsertRowid);
       const insertLine = this.sql(

@@ -106,6 +106,8 @@ export interface OrderRow {
   zone_id: number | null;
   created_at: string;
   updated_at: string;
+  /** Seconds per step for an order that moves on its own; null or 0 for one that stays at its status. */
+  pace_seconds: number | null;
 }
 
 export interface OrderDetailRow {
