@@ -333,11 +333,14 @@ async function shootSignedIn(target: Page, look: Look): Promise<void> {
   await screenshot(target, `account-edit-address-${look.name}`);
   await target.goBack();
   await target.getByTestId('addresses-fab').click();
+  // A new address starts on the map; "Done" opens the form.
+  await target.getByTestId('location-done').click();
   await expect(target.getByTestId('addressScreen')).toBeVisible();
   await target.getByTestId('address-type-Others').click();
   await screenshot(target, `account-new-address-${look.name}`);
   await target.getByTestId('address-submit').click();
   await screenshot(target, `account-new-address-invalid-${look.name}`);
+  await target.goBack();
   await target.goBack();
   await expect(target.getByTestId('allAddressScreen')).toBeVisible();
   await target.goBack();

@@ -1,14 +1,16 @@
 /**
- * A new delivery address, from the map (street and coordinates found there) or from the list (empty
- * address, coordinates "0"). The contact fields start with the customer's own name and phone, so the
- * profile is loaded when the form opens. A failed add keeps the form and what was typed.
+ * A new delivery address, with the street and the position picked on the map. The contact fields start
+ * with the customer's own name and phone, so the profile is loaded when the form opens. A failed add keeps
+ * the form and what was typed. A form without a position (0, 0 is the middle of the ocean, where no zone
+ * delivers) is not sent: it says so and leads to the map.
  */
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { Form } from '@/common/controls/Form';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { Sizer } from '@/common/controls/Sizer';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { writeControllerText } from '@/common/controls/useControllerText';
@@ -25,6 +27,15 @@ import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { AddressFormFields, addressFormValues, typeOfChoice } from '../widgets/AddressFormFields';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+
+/** Whether the coordinates name a place: two numbers, not both 0. */
+export function hasPosition(location: { latitude: string; longitude: string }): boolean {
+  const latitude = Number(location.latitude.trim());
+  const longitude = Number(location.longitude.trim());
+  if (location.latitude.trim() === '' || location.longitude.trim() === '') return false;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
+  return latitude !== 0 || longitude !== 0;
+}
 
 export function AddressScreen({ extra }: { extra: ArgsLocation }) {
   const cubit = useCubit(SettingsCubit);
@@ -55,8 +66,13 @@ export function AddressScreen({ extra }: { extra: ArgsLocation }) {
     void cubit.getProfile();
   });
 
+  const positioned = hasPosition(extra);
   const add = async () => {
     if (!formKey.validate()) return;
+    if (!positioned) {
+      showErrorMessage(context, t('settingsPickOnMap'));
+      return;
+    }
     const values = addressFormValues(cubit, typeOfChoice(cubit, cubit.state.selectedOption), extra);
     const added = await cubit.createAddress(values, context);
     if (added) context.router.go(AppPaths.layout);
@@ -77,11 +93,23 @@ export function AddressScreen({ extra }: { extra: ArgsLocation }) {
     <View testID="addressScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
       <Form formKey={formKey}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AddressFormFields cubit={cubit} />
-          <Sizer height={24} />
-          <TextAppButton text={t('Add Address')} onTap={() => void add()} testID="address-submit" />
-          <Sizer height={24} />
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <ReadableWidth maxWidth={640} style={styles.content}>
+            {positioned ? null : (
+              <View testID="address-no-position" style={[styles.notice, { backgroundColor: theme.cardColor }]}>
+                <Text style={[theme.textTheme.bodyMedium, styles.noticeText]}>{t('settingsPickOnMap')}</Text>
+                <TextAppButton
+                  text={t('settingsPickOnMapButton')}
+                  onTap={() => context.router.replace(AppPaths.location)}
+                  testID="address-pick-on-map"
+                />
+              </View>
+            )}
+            <AddressFormFields cubit={cubit} />
+            <Sizer height={24} />
+            <TextAppButton text={t('Add Address')} onTap={() => void add()} testID="address-submit" />
+            <Sizer height={24} />
+          </ReadableWidth>
         </ScrollView>
       </Form>
     </View>
@@ -90,5 +118,7 @@ export function AddressScreen({ extra }: { extra: ArgsLocation }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { padding: 8 },
+  notice: { borderRadius: 10, padding: 12, marginBottom: 12, alignItems: 'center', gap: 8 },
+  noticeText: { textAlign: 'center' },
 });

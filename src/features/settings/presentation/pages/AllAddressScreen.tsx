@@ -1,6 +1,6 @@
 /**
  * The saved delivery addresses: edit, delete (no confirmation; the list is fetched again), and add, from
- * the empty view or the floating button, without the map (empty address, coordinates "0").
+ * the empty view or the floating button, through the map, so that every new address has its position.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,16 +17,11 @@ import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
 import { SettingsCubit } from '../cubit/SettingsCubit';
-import { addressTypeIcon } from '../widgets/addressTypeIcon';
+import { addressTypeIcon, addressTypeText } from '../widgets/addressTypeIcon';
 import { greyText, useStartAlign } from '../widgets/bidi';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { useOnReturn } from '../widgets/useOnReturn';
-
-export const NO_SAVED_ADDRESS = 'لم يتم العثور علي عنوان محفوظ';
-export const ADD_YOUR_ADDRESS = 'الرجاء اضافة عنوانك لتجربة افضل';
-export const ADD_ADDRESS_BUTTON = 'اضف عنوان';
-
-const NEW_ADDRESS = { address: '', longitude: '0', latitude: '0' };
 
 export function AllAddressScreen() {
   const cubit = useCubit(SettingsCubit);
@@ -34,7 +29,6 @@ export function AllAddressScreen() {
   const context = useScreenContext();
   const theme = useAppTheme();
   const t = useT();
-  const controlText = useT();
   const start = useStartAlign();
 
   useOnOpen(() => {
@@ -45,7 +39,8 @@ export function AllAddressScreen() {
     void cubit.getAllAddress(context);
   });
 
-  const addNew = () => context.router.push(AppPaths.address, NEW_ADDRESS);
+  // The map first: its "Done" opens the form with the street and the position picked.
+  const addNew = () => context.router.push(AppPaths.location);
   const remove = async (id: number) => {
     await cubit.deleteAddress(id);
     await cubit.getAllAddress(context);
@@ -69,53 +64,65 @@ export function AllAddressScreen() {
       <View testID="allAddressScreen" style={page}>
         <CustomAppBar showBackButton />
         <View style={styles.empty}>
-          <Text style={[theme.textTheme.bodySmall, styles.grey, { color: greyText(theme.isDark) }]}>{NO_SAVED_ADDRESS}</Text>
-          <Text style={[theme.textTheme.bodyMedium, styles.emptyText]}>{ADD_YOUR_ADDRESS}</Text>
-          <TextAppButton text={ADD_ADDRESS_BUTTON} onTap={addNew} testID="addresses-add" />
+          <Text style={[theme.textTheme.bodySmall, styles.grey, { color: greyText(theme.isDark) }]}>
+            {t('noSavedAddressFound')}
+          </Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.emptyText]}>{t('addAddressInvite')}</Text>
+          <TextAppButton text={t('addAddressButton')} onTap={addNew} testID="addresses-add" />
         </View>
       </View>
     );
   }
 
+  const typeName = (addressType: string | null | undefined) => {
+    const key = addressTypeText(addressType);
+    return key ? t(key) : (addressType ?? '');
+  };
+
+  // Each card keeps a readable width, centred, on a wide screen.
   const renderAddress = ({ item }: { item: AddressEntity }) => (
-    <CardDetailsProduct testID="address-card">
-      <View style={styles.row}>
-        <View style={styles.main}>
-          <View style={styles.typeRow}>
-            <MaterialIcons
-              testID="address-type-icon"
-              name={addressTypeIcon(item.addressType)}
-              size={22}
-              color={theme.accentText}
-            />
-            <Text style={[theme.textTheme.bodyMedium, styles.type]}>{item.addressType ?? ''}</Text>
+    <ReadableWidth>
+      <CardDetailsProduct testID="address-card">
+        <View style={styles.row}>
+          <View style={styles.main}>
+            <View style={styles.typeRow}>
+              <MaterialIcons
+                testID="address-type-icon"
+                name={addressTypeIcon(item.addressType)}
+                size={22}
+                color={theme.accentText}
+              />
+              <Text testID="address-type" style={[theme.textTheme.bodyMedium, styles.type, start]}>
+                {typeName(item.addressType)}
+              </Text>
+            </View>
+            <Text style={[theme.textTheme.bodySmall, styles.address, start]}>{item.address ?? ''}</Text>
           </View>
-          <Text style={[theme.textTheme.bodySmall, styles.address, start]}>{item.address ?? ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('editAddress')}
+            testID="address-edit"
+            hitSlop={6}
+            onPress={() => context.router.push(AppPaths.editAddress, item)}
+            style={styles.action}
+          >
+            <MaterialIcons name="edit" size={22} color="#2196F3" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('deleteAddress')}
+            testID="address-delete"
+            hitSlop={6}
+            onPress={() => {
+              if (typeof item.id === 'number') void remove(item.id);
+            }}
+            style={styles.action}
+          >
+            <MaterialIcons name="delete" size={22} color="#F44336" />
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={controlText('editAddress')}
-          testID="address-edit"
-          hitSlop={6}
-          onPress={() => context.router.push(AppPaths.editAddress, item)}
-          style={styles.action}
-        >
-          <MaterialIcons name="edit" size={22} color="#2196F3" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={controlText('deleteAddress')}
-          testID="address-delete"
-          hitSlop={6}
-          onPress={() => {
-            if (typeof item.id === 'number') void remove(item.id);
-          }}
-          style={styles.action}
-        >
-          <MaterialIcons name="delete" size={22} color="#F44336" />
-        </Pressable>
-      </View>
-    </CardDetailsProduct>
+      </CardDetailsProduct>
+    </ReadableWidth>
   );
 
   return (

@@ -9,6 +9,7 @@ import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { Form } from '@/common/controls/Form';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { Sizer } from '@/common/controls/Sizer';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { writeControllerText } from '@/common/controls/useControllerText';
@@ -16,18 +17,18 @@ import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useOnOpen } from '@/core/state/useCubit';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { AddressFormFields, addressFormValues, typeOfChoice } from '../widgets/AddressFormFields';
 import { ADDRESS_TYPES, type AddressType } from '../widgets/addressTypeIcon';
 
-export const UPDATE_ADDRESS_TEXT = 'تحديث';
-
 export function EditAddressScreen({ extra }: { extra: AddressEntity }) {
   const cubit = useCubit(SettingsCubit);
   const context = useScreenContext();
   const theme = useAppTheme();
+  const t = useT();
   // The type tapped on this screen; none keeps the address's own.
   const chosen = useRef<AddressType | null>(null);
   const [sending, setSending] = useState(false);
@@ -66,16 +67,18 @@ export function EditAddressScreen({ extra }: { extra: AddressEntity }) {
     <View testID="editAddressScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar showBackButton />
       <Form>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AddressFormFields
-            cubit={cubit}
-            onChoose={(type) => {
-              chosen.current = type;
-            }}
-          />
-          <View style={styles.space} />
-          <TextAppButton text={UPDATE_ADDRESS_TEXT} onTap={() => void update()} testID="edit-address-submit" />
-          <Sizer height={24} />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <ReadableWidth fill maxWidth={640} style={styles.content}>
+            <AddressFormFields
+              cubit={cubit}
+              onChoose={(type) => {
+                chosen.current = type;
+              }}
+            />
+            <View style={styles.space} />
+            <TextAppButton text={t('Update')} onTap={() => void update()} testID="edit-address-submit" />
+            <Sizer height={24} />
+          </ReadableWidth>
         </ScrollView>
       </Form>
     </View>
@@ -84,6 +87,7 @@ export function EditAddressScreen({ extra }: { extra: AddressEntity }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  scroll: { flexGrow: 1 },
+  content: { padding: 8 },
   space: { flexGrow: 1, minHeight: 24 },
 });

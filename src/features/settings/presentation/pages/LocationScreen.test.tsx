@@ -51,7 +51,7 @@ describe('LocationScreen', () => {
 
   it('"Done" before any move carries the empty address and the device position', async () => {
     const { context } = await drawMap();
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تم' }));
     expect(context.calls).toEqual([
       {
         op: 'push',
@@ -74,7 +74,7 @@ describe('LocationScreen', () => {
     const [marker] = nativeMap().props.children;
     expect(marker.props).toMatchObject({ identifier: 'selected_marker', coordinate: { latitude: 30.06, longitude: 31.34 } });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تم' }));
     expect(context.calls.at(-1)).toEqual({
       op: 'push',
       path: '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS',

@@ -25,7 +25,6 @@ import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 
 const AppMap = lazy(() => import('@/core/platform/map/AppMap'));
 
-export const DONE_TEXT = 'Done';
 export const MAP_ZOOM = 16;
 
 function LocationAppBar() {
@@ -125,7 +124,7 @@ export function LocationScreen() {
           />
         </Suspense>
         <View style={styles.done} pointerEvents="box-none">
-          <TextAppButton text={DONE_TEXT} onTap={done} testID="location-done" />
+          <TextAppButton text={controlText('settingsMapDone')} onTap={done} testID="location-done" />
         </View>
       </View>
     </View>

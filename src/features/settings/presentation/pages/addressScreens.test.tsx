@@ -45,14 +45,32 @@ describe('AllAddressScreen', () => {
   it.each([
     ['an empty list', listOf()],
     ['an answer without addresses', { totalSize: 0, limit: null, offset: null, addresses: [] } as AllAddressEntity],
-  ])('%s shows the Arabic empty view; "اضف عنوان" adds without the map', async (_name, answer) => {
+  ])('%s shows the empty view; "اضف عنوان" opens the map first', async (_name, answer) => {
     const { context } = await drawList((made) => made.u.getAllAddress.always(success(answer)));
     expect(screen.getByText('لم يتم العثور علي عنوان محفوظ')).toBeTruthy();
     expect(screen.getByText('الرجاء اضافة عنوانك لتجربة افضل')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'اضف عنوان' }));
-    expect(context.calls).toEqual([
-      { op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', extra: { address: '', longitude: '0', latitude: '0' } },
-    ]);
+    expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION', extra: undefined }]);
+  });
+
+  it('the empty view in English', async () => {
+    const made = makeSettingsCubit();
+    made.u.getAllAddress.always(success(listOf()));
+    await drawScreen(<AllAddressScreen />, { language: 'en', provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect(screen.getByText('No saved address found')).toBeTruthy();
+    expect(screen.getByText('Please add your address for a better experience')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add address' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ar', ['منزل', 'منزل', 'مكتب', 'اخرون', 'فيلا جدتي', '']],
+    ['en', ['Home', 'Home', 'Office', 'Others', 'فيلا جدتي', '']],
+  ] as const)('names the types the forms send in %s, and a typed name as it was typed', async (language, names) => {
+    const types = ['Home', 'home', 'Office', 'Others', 'فيلا جدتي', null];
+    const made = makeSettingsCubit();
+    made.u.getAllAddress.always(success(listOf(...types.map((type, i) => address({ id: i + 1, address_type: type })))));
+    await drawScreen(<AllAddressScreen />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect(screen.getAllByTestId('address-type').map((type) => type.props.children)).toEqual(names);
   });
 
   it('marks each address by its type, exactly and case-sensitively, in the order of the answer', async () => {
@@ -87,14 +105,14 @@ describe('AllAddressScreen', () => {
     expect(screen.queryByText('12 Tahrir Street')).toBeNull();
   });
 
-  it('edits an address with its record, and adds with the floating button', async () => {
+  it('edits an address with its record, and adds through the map with the floating button', async () => {
     const office = address({ id: 5, address_type: 'Office' });
     const { context } = await drawList((made) => made.u.getAllAddress.always(success(listOf(office))));
     fireEvent.press(screen.getByRole('button', { name: 'تعديل العنوان' }));
     fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
     expect(context.calls).toEqual([
       { op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', extra: office },
-      { op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', extra: { address: '', longitude: '0', latitude: '0' } },
+      { op: 'push', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION', extra: undefined },
     ]);
   });
 
@@ -175,22 +193,50 @@ describe('AddressScreen', () => {
     expect(context.calls.at(-1)).toEqual({ op: 'go', path: '/LAYOUT', extra: undefined });
   });
 
-  it('"Others" asks for a "Level Name", sent as the type; from the list the coordinates are "0"', async () => {
-    const { u } = await drawForm(
-      (made) => {
-        made.u.getProfile.always(success(PROFILE));
-        made.u.createAddress.succeedWith({ message: 'added', zoneIds: [] } as CreateAddressEntity);
-        made.u.getAllAddress.always(success(listOf()));
-      },
-      { address: '', longitude: '0', latitude: '0' },
-    );
+  it('"Others" asks for a "Level Name", sent as the type', async () => {
+    const { u } = await drawForm((made) => {
+      made.u.getProfile.always(success(PROFILE));
+      made.u.createAddress.succeedWith({ message: 'added', zoneIds: [] } as CreateAddressEntity);
+      made.u.getAllAddress.always(success(listOf()));
+    });
     fireEvent.press(screen.getByTestId('address-type-Others'));
     fireEvent.changeText(screen.getByTestId('address-level-name'), 'Grandma');
     fireEvent.changeText(screen.getByTestId('address-address'), 'Road 9');
     fillNumbers();
     fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
     await settle();
-    expect(u.createAddress.calls[0].toJson()).toMatchObject({ address_type: 'Grandma', latitude: '0', longitude: '0' });
+    expect(u.createAddress.calls[0].toJson()).toMatchObject({
+      address_type: 'Grandma',
+      latitude: '30.0593',
+      longitude: '31.3391',
+    });
+  });
+
+  it.each([
+    ['0, 0', { latitude: '0', longitude: '0' }],
+    ['0.0, -0', { latitude: '0.0', longitude: '-0' }],
+    ['no numbers', { latitude: '', longitude: 'abc' }],
+  ])('a form without a position (%s) is not sent: it says why and leads to the map', async (_case, position) => {
+    const { u, context } = await drawForm(
+      (made) => {
+        made.u.getProfile.always(success(PROFILE));
+        made.u.createAddress.always(success({ message: 'added', zoneIds: [] } as CreateAddressEntity));
+      },
+      { address: 'Road 9', ...position },
+    );
+    expect(within(screen.getByTestId('address-no-position')).getByText('الرجاء تحديد العنوان على الخريطة اولا')).toBeTruthy();
+    fillNumbers();
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
+    await settle();
+    expect(u.createAddress.calls).toEqual([]);
+    expect(messageTexts()).toEqual(['error: الرجاء تحديد العنوان على الخريطة اولا']);
+    fireEvent.press(screen.getByRole('button', { name: 'التحديد على الخريطة' }));
+    expect(context.calls).toEqual([{ op: 'replace', path: '/HOME/SETTINGS/ALLADDRESS/LOCATION', extra: undefined }]);
+  });
+
+  it('a form with the map’s position shows no notice', async () => {
+    await drawForm((made) => made.u.getProfile.always(success(PROFILE)));
+    expect(screen.queryByTestId('address-no-position')).toBeNull();
   });
 
   it('an invalid form sends nothing: empty fields and a phone that is not Egyptian', async () => {

@@ -119,9 +119,7 @@ function PreferenceRow<T extends string>({ title, icon, choices, current, onChoo
               {...(choice.lang ? ({ lang: choice.lang } as object) : null)}
             >
               {chosen ? <Ionicons name="checkmark" size={18} color={theme.accentText} style={styles.check} /> : null}
-              <Text style={[theme.textTheme.bodyMedium, styles.choiceText, chosen ? styles.chosenText : null]}>
-                {text}
-              </Text>
+              <Text style={[theme.textTheme.bodyMedium, styles.choiceText, chosen ? styles.chosenText : null]}>{text}</Text>
             </Pressable>
           );
         })}

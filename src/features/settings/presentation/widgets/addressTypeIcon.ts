@@ -1,5 +1,6 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { HOME_ADDRESS, type TextKey } from '@/res/style/AppLocalizations';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -20,3 +21,14 @@ export const CHOICE_ICONS: Readonly<Record<AddressType, IconName>> = {
   Office: 'home-repair-service',
   Others: 'category',
 };
+
+/**
+ * The catalogue entry that names a stored address type in the customer's language: the three the forms
+ * send (and "home", what a form sends when no type was tapped); null for a name the customer typed.
+ */
+export function addressTypeText(addressType: string | null | undefined): TextKey | null {
+  if (addressType === 'Home' || addressType === 'home') return HOME_ADDRESS;
+  if (addressType === 'Office') return 'Office';
+  if (addressType === 'Others') return 'Others';
+  return null;
+}
