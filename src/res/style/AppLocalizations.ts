@@ -115,6 +115,12 @@ export const APP_TEXTS = {
   },
   settingsPickOnMapButton: { en: 'Pick on the map', ar: 'التحديد على الخريطة' },
   settingsOrderItemLine: { en: '{name} X {quantity} ', ar: '{name} X {quantity} ' },
+  settingsLocationDenied: { en: 'Location permissions are denied', ar: 'تم رفض إذن الوصول إلى الموقع' },
+  settingsLocationDeniedForever: {
+    en: 'Location permissions are permanently denied, we cannot request permissions.',
+    ar: 'تم رفض إذن الوصول إلى الموقع نهائيا، ولا يمكننا طلب الإذن. يمكنك السماح به من إعدادات الجهاز.',
+  },
+  settingsLocationFailed: { en: 'Your position could not be found', ar: 'تعذر تحديد موقعك' },
   // Home, search and the product page.
   nothingFoundFor: { en: 'Nothing was found for “{text}”', ar: 'لم يتم العثور على أي منتج لـ «{text}»' },
   productUnavailable: {

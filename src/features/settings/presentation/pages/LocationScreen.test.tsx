@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { messageBars } from '@/core/messages/MessageBarQueue';
 import { normalizedCenter } from '@/core/platform/map/AppMapProps';
@@ -82,13 +82,26 @@ describe('LocationScreen', () => {
     });
   });
 
+  it.each([
+    ['en', 'denied', 'Location permissions are denied'],
+    ['ar', 'denied', 'تم رفض إذن الوصول إلى الموقع'],
+    ['en', 'deniedForever', 'Location permissions are permanently denied, we cannot request permissions.'],
+  ] as const)('in %s a permission %s says so in the screen’s language', async (language, permission, text) => {
+    const made = makeSettingsCubit();
+    made.location.permission = permission;
+    made.location.afterRequest = permission;
+    await drawScreen(<LocationScreen />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    await settle();
+    expect(within(screen.getByTestId('location-error')).getByText(text)).toBeTruthy();
+  });
+
   it('a refused permission says why and offers another try instead of spinning', async () => {
     const made = makeSettingsCubit();
     made.location.permission = 'denied';
     made.location.afterRequest = 'denied';
     await drawScreen(<LocationScreen />, { provide: [{ type: SettingsCubit, cubit: made.cubit }] });
     await settle();
-    expect(screen.getByText('Location permissions are denied')).toBeTruthy();
+    expect(screen.getByText('تم رفض إذن الوصول إلى الموقع')).toBeTruthy();
     made.location.afterRequest = 'whileInUse';
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(screen.getByTestId('location-map')).toBeTruthy());

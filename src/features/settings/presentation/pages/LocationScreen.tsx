@@ -20,12 +20,21 @@ import { debugLog } from '@/core/utils/log';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
-import { LocationFlowStopped, SettingsCubit } from '../cubit/SettingsCubit';
+import type { AppTextKey } from '@/res/style/AppLocalizations';
+import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped, SettingsCubit } from '../cubit/SettingsCubit';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 
 const AppMap = lazy(() => import('@/core/platform/map/AppMap'));
 
 export const MAP_ZOOM = 16;
+
+/** What the customer reads when the position cannot be had: the two permission refusals, or any other failure. */
+function locationErrorText(error: unknown): AppTextKey {
+  const message = error instanceof Error ? error.message : String(error);
+  if (message === LOCATION_DENIED) return 'settingsLocationDenied';
+  if (message === LOCATION_DENIED_FOREVER) return 'settingsLocationDeniedForever';
+  return 'settingsLocationFailed';
+}
 
 function LocationAppBar() {
   const theme = useAppTheme();
@@ -70,7 +79,7 @@ export function LocationScreen() {
   const context = useScreenContext();
   const theme = useAppTheme();
   const controlText = useT();
-  const [flowError, setFlowError] = useState<string | null>(null);
+  const [flowError, setFlowError] = useState<AppTextKey | null>(null);
   // Where the camera opened; later positions come from the map itself.
   const [opened, setOpened] = useState<GeoPosition | null>(null);
 
@@ -80,7 +89,7 @@ export function LocationScreen() {
       if (error instanceof LocationFlowStopped) return;
       // A refused permission would leave the page spinning: say why and offer another try.
       debugLog('The location lookup failed:', error);
-      setFlowError(error instanceof Error ? error.message : String(error));
+      setFlowError(locationErrorText(error));
     });
   };
 
@@ -98,7 +107,7 @@ export function LocationScreen() {
   );
 
   if (flowError !== null && state.status !== StateStatus.success) {
-    return <PageLoadError testID="location-error" message={flowError} onRetry={locate} />;
+    return <PageLoadError testID="location-error" message={controlText(flowError)} onRetry={locate} />;
   }
   if (state.status !== StateStatus.success || opened === null) return <PageProgress testID="location-loading" />;
 
