@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { seedOrders } from '../test/helpers';
 import { type AttackFigure, availabilityAttacks, BUDGET } from './availabilityAttacks';
+import { crashSafety } from './crashSafety';
 import { fuzzRun } from './fuzzRequests';
 import { listUnderLoad, type ServiceProcess, signIn, startServiceProcess } from './serviceLoad';
 
@@ -128,6 +129,13 @@ async function availability(): Promise<AttackFigure[]> {
 async function main(): Promise<void> {
   const attacks = await availability();
   if (attacks.some((attack) => !attack.withinBudget)) process.exitCode = 1;
+  const crash = await crashSafety({ phone: DEMO_PHONE, password: DEMO_PASSWORD });
+  console.log(
+    `Crash safety: ${crash.kills} × kill -9 during orders and sign-ups; ${crash.ordersAcknowledged} acknowledged orders, ` +
+      `${crash.ordersMissing} missing, ${crash.ordersTwice} stored twice; ${crash.signUpsAcknowledged} acknowledged sign-ups, ` +
+      `${crash.signUpsMissing} missing; integrity check ${crash.integrity}`,
+  );
+  if (crash.ordersMissing + crash.ordersTwice + crash.signUpsMissing > 0 || crash.integrity !== 'ok') process.exitCode = 1;
   let service: ServiceProcess | undefined;
   try {
     service = await startServiceProcess();
@@ -172,6 +180,7 @@ async function main(): Promise<void> {
         {
           measuredAt: new Date().toISOString(),
           availability: { budget: BUDGET, attacks },
+          crashSafety: crash,
           signIn: guesses,
           orderListLoad: { list: load.list, others: load.others, worstP99Ms: worst },
           fuzz: { seed: fuzz.seed, sent: fuzz.sent, statuses: fuzz.statuses, fiveHundreds, failures: fuzz.failures.slice(0, 20) },

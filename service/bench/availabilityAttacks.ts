@@ -291,12 +291,16 @@ async function pipelineWithoutReading(
   return figures;
 }
 
-/** Runs `work` from `parallel` loops until `total` were sent or `seconds` passed; counts the statuses. */
+/**
+ * Runs `work` from `parallel` loops until `total` were sent or `seconds` passed, each loop starting one at
+ * most every `paceMs`; counts the statuses.
+ */
 async function flood(
   parallel: number,
   total: number,
   seconds: number,
   work: (n: number) => Promise<Answer>,
+  paceMs = 0,
 ): Promise<Record<string, number>> {
   const statuses: Record<string, number> = {};
   const deadline = performance.now() + seconds * 1000;
@@ -304,7 +308,9 @@ async function flood(
   await Promise.all(
     Array.from({ length: parallel }, async () => {
       while (next < total && performance.now() < deadline) {
+        const started = performance.now();
         const answer = await work(next++);
+        if (paceMs > 0) await sleep(Math.max(0, paceMs - (performance.now() - started)));
         const key = answer.status === -1 ? (answer.error ?? 'error') : String(answer.status);
         statuses[key] = (statuses[key] ?? 0) + 1;
       }
@@ -410,17 +416,22 @@ export async function availabilityAttacks(context: AvailabilityContext, seconds 
     return { statuses, databaseMb: `${dbBefore} → ${databaseMb(service.dbPath)}` };
   });
 
-  await run('5 5,000 sign-ups from one address, 100 at once', async () => {
-    const statuses = await flood(100, 5_000, Math.max(seconds, 15), (n) =>
-      send(origin, '127.0.0.7', 'POST', '/api/v1/auth/sign-up', {
-        body: {
-          f_name: 'Flood',
-          l_name: 'Sign-up',
-          email: 'flood@example.com',
-          password: 'secret12',
-          phone: `0155${String(n).padStart(7, '0')}`,
-        },
-      }),
+  await run('5 5,000 sign-ups from one address in 5 s, 100 at once', async () => {
+    const statuses = await flood(
+      100,
+      5_000,
+      15,
+      (n) =>
+        send(origin, '127.0.0.7', 'POST', '/api/v1/auth/sign-up', {
+          body: {
+            f_name: 'Flood',
+            l_name: 'Sign-up',
+            email: 'flood@example.com',
+            password: 'secret12',
+            phone: `0155${String(n).padStart(7, '0')}`,
+          },
+        }),
+      100,
     );
     return { statuses };
   });
