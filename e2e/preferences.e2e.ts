@@ -16,7 +16,7 @@ import {
   tab,
   texts,
 } from './appPage';
-import { DEMO_PASSWORD, DEMO_PHONE } from './standInService';
+import { DEMO_PASSWORD, DEMO_PHONE, StandInService } from './standInService';
 
 const DARK_PAGE = 'rgb(22, 23, 24)';
 const LIGHT_PAGE = 'rgb(255, 255, 255)';
@@ -54,10 +54,9 @@ async function expectKept(page: Page, language: LanguageCode, themeMode: 'true' 
 }
 
 async function expectLook(page: Page, language: LanguageCode, colour: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
-    language,
-    language === 'ar' ? 'rtl' : 'ltr',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
+    .toEqual([language, language === 'ar' ? 'rtl' : 'ltr']);
   await expect.poll(() => pageColour(page)).toBe(colour);
 }
 
@@ -139,4 +138,43 @@ test('"as the system" follows the browser’s colour scheme; a signed-out visito
   await page.emulateMedia({ colorScheme: 'dark' });
   await expectLook(page, 'en', DARK_PAGE);
   await keepScreenshot(page, 'preferences-en-system-dark');
+});
+
+test('a reload while the shop is unreachable keeps the customer signed in, who is signed in again once it answers', async ({
+  page,
+}) => {
+  // The app waits longer and longer between its tries while the shop is away.
+  test.setTimeout(120_000);
+  const service = await StandInService.start();
+  try {
+    await service.serve(page);
+    const en = texts('en').t;
+    await openApp(page, { language: 'en', dark: false });
+    await expectLayout(page);
+    await openSettings(page, 'en');
+    await page.getByRole('button', { name: loose(en('Login')) }).click();
+    await signInOnLoginScreen(page, DEMO_PHONE, DEMO_PASSWORD);
+    await openSettings(page, 'en');
+    await expect(page.getByRole('button', { name: loose(en('Profile')) })).toBeVisible();
+
+    await service.stop();
+    await page.reload();
+    await expectLayout(page);
+    await openSettings(page, 'en');
+    // The automatic sign-in found no shop: the customer still looks signed in, not asked to log in.
+    await expect(page.getByRole('button', { name: loose(en('Profile')) })).toBeVisible();
+    await expect(page.getByRole('button', { name: loose(en('Login')) })).toHaveCount(0);
+    await keepScreenshot(page, 'preferences-signed-in-while-away');
+    const attemptsWhileAway = service.callsTo('/auth/login', 'POST').length;
+    expect(attemptsWhileAway).toBeGreaterThanOrEqual(1);
+
+    await service.resume();
+    await expect
+      .poll(() => service.callsTo('/auth/login', 'POST').filter((call) => call.status === 200).length, { timeout: 70_000 })
+      .toBeGreaterThanOrEqual(2);
+    await page.getByRole('button', { name: loose(en('Profile')) }).click();
+    await expect(page.getByTestId('profile-first-name')).not.toHaveValue('');
+  } finally {
+    await service.dispose();
+  }
 });
