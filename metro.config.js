@@ -6,13 +6,23 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// Keeps expo-sqlite's worker in builds that shake unused code off (see the file).
+config.transformer.babelTransformerPath = require.resolve('./scripts/metroTransformer.js');
+// Production exports drop the exports nothing imports (about 17 KiB of gzip on the browser's first script).
+// Expo still calls both switches unstable; `EXPO_UNSTABLE_TREE_SHAKING=0` builds without them.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 // Development-only modules that libraries require behind a run-time __DEV__ check: Metro would still
 // bundle them, so a production build resolves them to nothing.
 const DEV_ONLY = new Set(['expo/devtools', '@expo/devtools']);
+// In the browser, expo-image (37 KB, most of it for phones' caches and transitions) gives way to our own
+// small picture box with the same props (src/core/platform/image/Image.web.tsx).
+const WEB_IMAGE = path.join(__dirname, 'src', 'core', 'platform', 'image', 'Image.web.tsx');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: WEB_IMAGE };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

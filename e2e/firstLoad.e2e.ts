@@ -69,3 +69,17 @@ test('data of a build that kept no settings copy opens with its settings, and le
   await expect.poll(() => look(page)).toEqual(['en', 'ltr', DARK_PAGE]);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SETTINGS_COPY)).toContain('"language_code","en"');
 });
+
+test('product pictures load into their tiles, and one that cannot be loaded gives way to the meal picture', async ({ page }) => {
+  await page.route(/\/images\/products\/1\.svg$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/LAYOUT');
+  // The picture itself, not the placeholder behind it (hidden from assistive technology).
+  const picture = (id: number) => page.getByTestId(`product-${id}`).locator('img:not([aria-hidden])');
+  const broken = picture(1);
+  await expect(broken).toHaveAttribute('src', /\/meal\.[0-9a-f]+\.png$/);
+  const second = picture(2);
+  await expect(second).toHaveAttribute('src', /\/images\/products\/2\.svg$/);
+  await expect.poll(() => second.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // Decorative: the tile's own label names the product.
+  await expect(second).toHaveAttribute('alt', '');
+});
