@@ -178,3 +178,127 @@ test('a reload while the shop is unreachable keeps the customer signed in, who i
     await service.dispose();
   }
 });
+
+/** The demo customer's token, one saved address and one delivery order of two lines, through the API. */
+async function demoOrder(origin: string): Promise<void> {
+  const call = async (path: string, init: { method?: string; token?: string; body?: unknown } = {}) => {
+    const answer = await fetch(`${origin}/api/v1${path}`, {
+      method: init.method ?? 'GET',
+      headers: {
+        'content-type': 'application/json',
+        'x-localization': 'en',
+        ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    expect(answer.status, path).toBe(200);
+    return answer.json();
+  };
+  const { token } = (await call('/auth/login', { method: 'POST', body: { phone: DEMO_PHONE, password: DEMO_PASSWORD } })) as {
+    token: string;
+  };
+  await call('/customer/address/add', {
+    method: 'POST',
+    token,
+    body: {
+      contact_person_name: 'Mona Adel',
+      contact_person_number: DEMO_PHONE,
+      address_type: 'Office',
+      address: 'Abbas El Akkad Street 20',
+      floor: '3',
+      road: '12',
+      house: '7',
+      longitude: '31.3391',
+      latitude: '30.0593',
+      zone_id: 1,
+    },
+  });
+  const { addresses } = (await call('/customer/address/list', { token })) as { addresses: { id: number }[] };
+  const products = (await call('/categories/products/0/all?key=&category_id&restaurant_id=1')) as { id: number; price: number }[];
+  const [first, second] = products;
+  await call('/customer/order/place', {
+    method: 'POST',
+    token,
+    body: {
+      order_type: 'delivery',
+      payment_method: 'cash_on_delivery',
+      order_amount: first.price + second.price * 2 + 40,
+      distance: 30,
+      address_id: addresses[0].id,
+      guest_id: null,
+      cart: [first, second].map((product, index) => ({
+        food_id: product.id,
+        restaurant_id: 1,
+        quantity: index + 1,
+        notes: 'notes',
+        price: product.price,
+        unit_id: null,
+      })),
+      address: null,
+    },
+  });
+}
+
+test('the account pages in both languages and both themes, chosen on the settings page, on a phone and a desktop', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const service = await StandInService.start();
+  try {
+    await service.serve(page);
+    await demoOrder(service.origin);
+    await openApp(page, { language: 'ar', dark: false });
+    await expectLayout(page);
+    await openSettings(page, 'ar');
+    await page.getByRole('button', { name: loose(texts('ar').t('Login')) }).click();
+    await signInOnLoginScreen(page, DEMO_PHONE, DEMO_PASSWORD);
+
+    const looks = [
+      { language: 'ar', theme: 'settingsThemeLight', width: 390 },
+      { language: 'ar', theme: 'settingsThemeDark', width: 390 },
+      { language: 'en', theme: 'settingsThemeDark', width: 390 },
+      { language: 'en', theme: 'settingsThemeLight', width: 390 },
+      { language: 'en', theme: 'settingsThemeLight', width: 1366 },
+      { language: 'ar', theme: 'settingsThemeDark', width: 1366 },
+    ] as const;
+    let shown: LanguageCode = 'ar';
+    for (const look of looks) {
+      const { t } = texts(look.language);
+      const name = `${look.language}-${look.theme === 'settingsThemeDark' ? 'dark' : 'light'}-${look.width}`;
+      await page.setViewportSize({ width: look.width, height: 844 });
+      await openSettings(page, shown);
+      await choice(page, look.language === 'ar' ? 'settingsLanguageArabic' : 'settingsLanguageEnglish', shown).click();
+      shown = look.language;
+      await choice(page, look.theme, shown).click();
+      await expectLook(page, shown, look.theme === 'settingsThemeDark' ? DARK_PAGE : LIGHT_PAGE);
+      await keepScreenshot(page, `preferences-tour-settings-${name}`);
+
+      await page.getByRole('button', { name: loose(t('Profile')) }).click();
+      await expect(page.getByTestId('profile-first-name')).not.toHaveValue('');
+      await keepScreenshot(page, `preferences-tour-profile-${name}`);
+      await page.goBack();
+
+      await page.getByRole('button', { name: loose(t('Address')) }).click();
+      await expect(page.getByTestId('address-card').first()).toBeVisible();
+      await keepScreenshot(page, `preferences-tour-addresses-${name}`);
+      await page.getByTestId('address-edit').first().click();
+      await expect(page.getByTestId('editAddressScreen')).toBeVisible();
+      await keepScreenshot(page, `preferences-tour-edit-address-${name}`);
+      await page.goBack();
+      await page.goBack();
+
+      await page.getByRole('button', { name: loose(t('Orders')) }).click();
+      await expect(page.getByTestId('order-row').first()).toBeVisible();
+      await keepScreenshot(page, `preferences-tour-orders-${name}`);
+      await page.getByTestId('order-details').first().click();
+      await expect(page.getByTestId('orderDetailsScreen')).toBeVisible();
+      await expect(page.getByTestId('order-item').first()).toBeVisible();
+      await keepScreenshot(page, `preferences-tour-order-details-${name}`);
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('settingsView')).toBeVisible();
+    }
+  } finally {
+    await service.dispose();
+  }
+});
