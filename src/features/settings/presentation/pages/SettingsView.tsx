@@ -9,6 +9,7 @@ import { useCubit } from '@/application/CubitProvider';
 import { useScreenContext } from '@/application/ScreenContextProvider';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
+import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
@@ -65,9 +66,9 @@ export function SettingsView() {
       <View testID="settingsView" style={page}>
         <CustomAppBar showBackButton />
         <ScrollView contentContainerStyle={styles.signedOut}>
-          <View style={[styles.readable, styles.rows]}>
+          <ReadableWidth style={styles.rows}>
             <PreferenceRows cubit={cubit} context={context} />
-          </View>
+          </ReadableWidth>
           <View style={styles.prompt}>
             <Text style={[theme.textTheme.bodyMedium, styles.promptText]}>{t('Please log in for a better experience')}</Text>
             <TextAppButton text={t('Login')} onTap={() => context.router.push(AppPaths.login)} testID="settings-login" />
@@ -80,31 +81,33 @@ export function SettingsView() {
   return (
     <View testID="settingsView" style={page}>
       <CustomAppBar showBackButton />
-      <ScrollView contentContainerStyle={[styles.readable, styles.rows]}>
-        {signedIn ? (
-          <>
-            <SettingsItem
-              title={t('Profile')}
-              icon="person-outline"
-              onTap={() => context.router.push(AppPaths.profile)}
-              testID="settings-profile"
-            />
-            <SettingsItem
-              title={t('Address')}
-              icon="map-outline"
-              onTap={() => context.router.push(AppPaths.allAddress)}
-              testID="settings-address"
-            />
-            <SettingsItem
-              title={t('Orders')}
-              icon="receipt-outline"
-              onTap={() => context.router.push(AppPaths.listOfOrders)}
-              testID="settings-orders"
-            />
-          </>
-        ) : null}
-        <PreferenceRows cubit={cubit} context={context} />
-        <SettingsItem title={t('Logout')} icon="log-out-outline" onTap={onLogout} testID="settings-logout" />
+      <ScrollView>
+        <ReadableWidth style={styles.rows}>
+          {signedIn ? (
+            <>
+              <SettingsItem
+                title={t('Profile')}
+                icon="person-outline"
+                onTap={() => context.router.push(AppPaths.profile)}
+                testID="settings-profile"
+              />
+              <SettingsItem
+                title={t('Address')}
+                icon="map-outline"
+                onTap={() => context.router.push(AppPaths.allAddress)}
+                testID="settings-address"
+              />
+              <SettingsItem
+                title={t('Orders')}
+                icon="receipt-outline"
+                onTap={() => context.router.push(AppPaths.listOfOrders)}
+                testID="settings-orders"
+              />
+            </>
+          ) : null}
+          <PreferenceRows cubit={cubit} context={context} />
+          <SettingsItem title={t('Logout')} icon="log-out-outline" onTap={onLogout} testID="settings-logout" />
+        </ReadableWidth>
       </ScrollView>
       <ConfirmDialog
         visible={confirming}
@@ -125,6 +128,4 @@ const styles = StyleSheet.create({
   prompt: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   promptText: { textAlign: 'center', marginBottom: 20 },
   rows: { paddingVertical: 8 },
-  // Rows keep a readable width, centred, on a wide screen.
-  readable: { width: '100%', maxWidth: 720, alignSelf: 'center' },
 });
