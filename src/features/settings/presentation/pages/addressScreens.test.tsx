@@ -352,4 +352,17 @@ describe('EditAddressScreen', () => {
     expect(context.ops).toEqual([]);
     expect(screen.getByTestId('address-address').props.value).toBe('Makram Ebeid 14');
   });
+
+  it('reads in English too: the types and "Update"', async () => {
+    const made = makeSettingsCubit();
+    made.u.updateAddress.always(success({ message: 'updated', zoneIds: [] } as CreateAddressEntity));
+    await drawScreen(<EditAddressScreen extra={office} />, {
+      language: 'en',
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
+    expect(screen.getByText('Office')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText('تحديث')).toBeNull();
+  });
 });

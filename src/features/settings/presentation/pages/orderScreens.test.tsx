@@ -97,6 +97,17 @@ describe('ListOfOrdersScreen', () => {
     expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', extra: 8 }]);
   });
 
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)('in %s each labelled line of an order reads in the page’s direction', async (language, dir) => {
+    await drawList((made) => made.u.orderList.always(success(listOf(order({})))), language);
+    const labelled = within(screen.getByTestId('order-row'))
+      .getAllByText(/\p{L}.* :/u)
+      .map((line) => line.props.dir);
+    expect(labelled).toEqual([dir, dir, dir]);
+  });
+
   it('shows an unknown status, type or payment text as it came', async () => {
     await drawList((made) =>
       made.u.orderList.always(
