@@ -1,11 +1,14 @@
+import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { ServerFailure } from '@/core/error/Failure';
 import { failed, success } from '@/core/result/Result';
 import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
+import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
 import { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
 import { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
+import { RecordingApiConsumer } from '@/testing/RecordingApiConsumer';
 import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import type { RegisterParams } from '@/features/auth/domain/params/RegisterParams';
@@ -58,11 +61,13 @@ beforeEach(async () => {
     PlaceOrderUseCase,
     GetProductUseCase,
     GetZonesUseCase,
+    GuestLoginUseCase,
   ] as Key<unknown>[]) {
     register(key, idle());
   }
   register(LoginUseCase, login);
   register(GetCategoriesUsecase, categories);
+  sl.registerSingleton(ApiConsumer, new RecordingApiConsumer());
 });
 
 describe('application start', () => {

@@ -1,5 +1,6 @@
 import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
+import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
 import { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 import { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
 import { CartRemoteDataSource } from '@/features/cart/data/datasources/CartRemoteDataSource';
@@ -72,6 +73,8 @@ export function newCartCubit(): CartCubit {
     sl.get(GetAllAddressUseCase),
     sl.get(GetProductUseCase),
     sl.get(GetZonesUseCase),
+    sl.get(ApiConsumer),
+    sl.get(GuestLoginUseCase),
   );
 }
 

@@ -3,6 +3,7 @@ import { ServerFailure } from '@/core/error/Failure';
 import { failed, type Result, success } from '@/core/result/Result';
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
 import { RecordingApiConsumer } from './RecordingApiConsumer';
+import { makeCartCubit } from './makeCartCubit';
 import { ScriptedUseCase } from './ScriptedUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
@@ -46,6 +47,22 @@ const refused = failed(new ServerFailure('Unauthorized'));
 // A customer without saved addresses: a failed list would open the login page over the route under test.
 const noAddresses = () => answering(success({ totalSize: 0, limit: null, offset: null, addresses: [] })).as<never>();
 
+// A cart whose every use case is refused; it asks the registry's REST client (when asked) for a token.
+function refusingCartCubit(): CartCubit {
+  return makeCartCubit({
+    placeOrder: answering(refused),
+    allAddress: answering(refused),
+    product: answering(refused),
+    zones: answering(refused),
+    tokens: {
+      get currentTokens() {
+        return sl.get(ApiConsumer).currentTokens;
+      },
+    },
+    guestLogin: answering(refused),
+  });
+}
+
 function settingsCubit(): SettingsCubit {
   const fail = () => answering(refused).as<never>();
   return new SettingsCubit(fail(), fail(), fail(), noAddresses(), fail(), fail(), fail(), fail(), fail(), fail(), fail());
@@ -59,8 +76,8 @@ export function registerTestFeatures(): MadeCubits {
   const made: MadeCubits = { home: [], categories: [], cart: [], itemDetails: [], settings: [], user: [] };
   // The settings page asks the REST client whether it holds sign-in tokens: a signed-out one.
   if (!sl.isRegistered(ApiConsumer)) sl.registerSingleton(ApiConsumer, new RecordingApiConsumer());
-  const menu = () => answering(success(CATEGORIES)).as<never>();
-  const meals = () => answering(success(PRODUCTS)).as<never>();
+  const menu = () => answering(success(CATEGORIES));
+  const meals = () => answering(success(PRODUCTS));
   sl.registerFactory(HomeCubit, () => {
     const cubit = new HomeCubit(menu(), meals());
     void cubit.getCategories();
@@ -68,19 +85,18 @@ export function registerTestFeatures(): MadeCubits {
     return cubit;
   });
   sl.registerFactory(CategoriesCubit, () => {
-    const cubit = new CategoriesCubit(menu(), answering(success([])).as<never>(), meals());
+    const cubit = new CategoriesCubit(menu(), answering(success<CategoryEntity[]>([])), meals());
     void cubit.getCategories();
     made.categories.push(cubit);
     return cubit;
   });
   sl.registerFactory(CartCubit, () => {
-    const fail = () => answering(refused).as<never>();
-    const cubit = new CartCubit(fail(), fail(), fail(), fail());
+    const cubit = refusingCartCubit();
     made.cart.push(cubit);
     return cubit;
   });
   sl.registerFactory(ItemDetailsCubit, () => {
-    const cubit = new ItemDetailsCubit(answering(success(PRODUCTS[0])).as<never>());
+    const cubit = new ItemDetailsCubit(answering(success(PRODUCTS[0])));
     made.itemDetails.push(cubit);
     return cubit;
   });
@@ -104,14 +120,9 @@ export function registerTestFeatures(): MadeCubits {
 
 /** The three long-lived state holders of the root, as the application start makes them. */
 export function rootCubits(): MyAppProps {
-  const fail = () => answering(refused).as<never>();
   return {
     settingsCubit: settingsCubit(),
-    categoriesCubit: new CategoriesCubit(
-      answering(success(CATEGORIES)).as<never>(),
-      fail(),
-      answering(success(PRODUCTS)).as<never>(),
-    ),
-    cartCubit: new CartCubit(fail(), fail(), fail(), fail()),
+    categoriesCubit: new CategoriesCubit(answering(success(CATEGORIES)), answering(refused), answering(success(PRODUCTS))),
+    cartCubit: refusingCartCubit(),
   };
 }

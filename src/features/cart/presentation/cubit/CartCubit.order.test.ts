@@ -8,8 +8,9 @@ import { AuthLocalDataSourceImpl } from '@/core/local_storage/AuthLocalDataSourc
 import { BaseLocalStorageConsumer } from '@/core/local_storage/BaseLocalStorageConsumer';
 import { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
 import { failed, success } from '@/core/result/Result';
+import type { UseCase } from '@/core/abstract/UseCase';
 import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
-import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
+import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import { CartRemoteDataSourceImpl } from '@/features/cart/data/datasources/CartRemoteDataSourceImpl';
 import { CartRepoImpl } from '@/features/cart/data/repositories/CartRepoImpl';
 import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
@@ -19,11 +20,11 @@ import { OrderCartParams } from '@/features/cart/domain/params/OrderCartParams';
 import type { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
 import { PlaceOrderUseCase } from '@/features/cart/domain/usecases/PlaceOrderUseCase';
 import { tr } from '@/res/style/i18n';
-import { sl } from '@/service_locator/ServiceRegistry';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
+import { makeCartCubit } from '@/testing/makeCartCubit';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { TestServer } from '@/testing/TestServer';
-import { CartCubit, ORDER_PLACED_MESSAGE } from './CartCubit';
+import { type CartCubit, ORDER_PLACED_MESSAGE } from './CartCubit';
 import type { CartState } from './CartState';
 
 const lines = [
@@ -43,11 +44,9 @@ const guestAddress = new OrderAddressParams({
   zoneId: 3,
 });
 
-function setupWith(placeOrder: PlaceOrderUseCase) {
-  const guest = new ScriptedUseCase<GuestEntity, void>();
-  sl.registerSingleton(GuestLoginUseCase, guest.as<GuestLoginUseCase>());
-  const make = () =>
-    new CartCubit(placeOrder, new ScriptedUseCase().as(), new ScriptedUseCase().as(), new ScriptedUseCase().as());
+function setupWith(placeOrder: UseCase<PlaceOrderEntity, PlaceOrderParams>) {
+  const guest = new ScriptedUseCase<GuestEntity, GuestLoginParams>();
+  const make = () => makeCartCubit({ placeOrder, guestLogin: guest });
   const cubit = make();
   const states: CartState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -56,7 +55,7 @@ function setupWith(placeOrder: PlaceOrderUseCase) {
 
 function setup() {
   const placeOrder = new ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>();
-  return { ...setupWith(placeOrder.as()), placeOrder };
+  return { ...setupWith(placeOrder), placeOrder };
 }
 
 const keys = (placeOrder: ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>) =>
@@ -64,7 +63,6 @@ const keys = (placeOrder: ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>) =
 
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
-  sl.reset();
   AppGlobals.reset();
   orderKeys.reset();
 });

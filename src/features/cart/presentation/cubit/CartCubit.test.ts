@@ -1,4 +1,3 @@
-import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -8,7 +7,8 @@ import { formatReal } from '@/core/json/RealNumber';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { failed, success } from '@/core/result/Result';
 import { changeLanguage } from '@/res/style/i18n';
-import { sl } from '@/service_locator/ServiceRegistry';
+import type { NoParams } from '@/core/abstract/UseCase';
+import { FakeTokens, makeCartCubit } from '@/testing/makeCartCubit';
 import { ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { MealModel } from '@/features/home/data/models/MealModel';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -20,33 +20,20 @@ import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import { OrderAddressParams } from '@/features/cart/domain/params/OrderAddressParams';
 import { OrderCartParams } from '@/features/cart/domain/params/OrderCartParams';
 import type { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
-import { CartCubit, ORDER_PLACED_MESSAGE } from './CartCubit';
+import { ORDER_PLACED_MESSAGE } from './CartCubit';
 import type { CartState } from './CartState';
-
-class TokenHolder extends ApiConsumer {
-  tokens: UserTokensEntity | null = null;
-  get = jest.fn();
-  post = jest.fn();
-  delete = jest.fn();
-  refreshToken = jest.fn();
-  attachToken(tokens: UserTokensEntity | null): void {
-    this.tokens = tokens;
-  }
-  get currentTokens(): UserTokensEntity | null {
-    return this.tokens;
-  }
-}
 
 function setup() {
   const placeOrder = new ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>();
-  const allAddress = new ScriptedUseCase<AllAddressEntity, void>();
+  const allAddress = new ScriptedUseCase<AllAddressEntity, NoParams>();
   const product = new ScriptedUseCase<MealEntity, number>();
-  const zones = new ScriptedUseCase<ZoneEntity[], void>();
-  const make = () => new CartCubit(placeOrder.as(), allAddress.as(), product.as(), zones.as());
+  const zones = new ScriptedUseCase<ZoneEntity[], NoParams>();
+  const tokens = new FakeTokens();
+  const make = () => makeCartCubit({ placeOrder, allAddress, product, zones, tokens });
   const cubit = make();
   const states: CartState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, make, placeOrder, allAddress, product, zones, states, context: new FakeScreenContext() };
+  return { cubit, make, placeOrder, allAddress, product, zones, tokens, states, context: new FakeScreenContext() };
 }
 
 async function addRow(price: string, quantity: number, productId = 1): Promise<void> {
@@ -70,7 +57,6 @@ const answer: PlaceOrderEntity = { message: 'Order placed', orderId: 301, totalA
 
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
-  sl.reset();
 });
 
 describe('CartCubit cart rows', () => {
@@ -176,11 +162,9 @@ describe('CartCubit fetches', () => {
 
 describe('CartCubit.getToken', () => {
   it('answers whether the REST client holds a token now, and remembers it', () => {
-    const api = new TokenHolder();
-    sl.registerSingleton(ApiConsumer, api);
-    const { cubit } = setup();
+    const { cubit, tokens } = setup();
     expect(cubit.getToken()).toBe(false);
-    api.attachToken(new UserTokensEntity('t'));
+    tokens.currentTokens = new UserTokensEntity('t');
     expect(cubit.getToken()).toBe(true);
     expect(cubit.hasToken).toBe(true);
   });
@@ -272,12 +256,10 @@ describe('CartCubit.placeOrder', () => {
 });
 
 describe('CartCubit instances', () => {
-  it('two cubits from a factory entry share the cart rows but nothing in memory', async () => {
+  it('two cubits share the cart rows but nothing in memory', async () => {
     const { make } = setup();
-    sl.registerFactory(CartCubit, make);
-    const tab = sl.get(CartCubit);
-    const screen = sl.get(CartCubit);
-    expect(tab).not.toBe(screen);
+    const tab = make();
+    const screen = make();
     tab.setSelectedOption('take_away');
     tab.firstNameController.text = 'Ali';
     await addRow('10', 1);

@@ -1,5 +1,6 @@
 import { AppGlobals } from '@/common/constant/AppGlobals';
-import { ApiConsumer } from '@/core/api/ApiConsumer';
+import { NoParams, type UseCase } from '@/core/abstract/UseCase';
+import type { ApiConsumer } from '@/core/api/ApiConsumer';
 import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
@@ -9,25 +10,28 @@ import type { ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
 import type { Result } from '@/core/result/Result';
 import { Cubit } from '@/core/state/Cubit';
 import { tr } from '@/res/style/i18n';
-import { sl } from '@/service_locator/ServiceRegistry';
-import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
+import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
+import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import { isGuestId, requestGuestId } from '@/features/auth/presentation/cubit/requestGuestId';
 import { cartRowsAtSaleType } from '@/features/item_details/presentation/cubit/cartRowsAtSaleType';
 import { cartRowsTotal } from '@/features/item_details/presentation/cubit/cartRowsTotal';
-import type { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
-import type { GetAllAddressUseCase } from '@/features/settings/domain/usecases/GetAllAddressUseCase';
+import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
 import type { OrderAddressParams } from '@/features/cart/domain/params/OrderAddressParams';
 import type { OrderCartParams } from '@/features/cart/domain/params/OrderCartParams';
+import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
+import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
 import { orderKeys } from '@/features/cart/domain/OrderKeys';
-import type { GetZonesUseCase } from '@/features/cart/domain/usecases/GetZonesUseCase';
-import type { PlaceOrderUseCase } from '@/features/cart/domain/usecases/PlaceOrderUseCase';
 import { CartState, type CartStateFields } from './CartState';
 
 export const ORDER_PLACED_MESSAGE = 'The request has been added successfully';
 const CASH_ON_DELIVERY = 'cash_on_delivery';
 const DISTANCE = 30;
+
+/** Whether the REST client holds a token: its current tokens, read when asked. */
+export type TokenReader = Pick<ApiConsumer, 'currentTokens'>;
 
 /** The cart rows on the device, the checkout's choices and form, and sending the order. */
 export class CartCubit extends Cubit<CartState> {
@@ -55,10 +59,13 @@ export class CartCubit extends Cubit<CartState> {
   private ordering: Promise<boolean> | null = null;
 
   constructor(
-    private readonly placeOrderUseCase: PlaceOrderUseCase,
-    private readonly getAllAddressUseCase: GetAllAddressUseCase,
-    private readonly getProductUseCase: GetProductUseCase,
-    private readonly getZonesUseCase: GetZonesUseCase,
+    private readonly placeOrderUseCase: UseCase<PlaceOrderEntity, PlaceOrderParams>,
+    private readonly getAllAddressUseCase: UseCase<AllAddressEntity, NoParams>,
+    private readonly getProductUseCase: UseCase<MealEntity, number>,
+    private readonly getZonesUseCase: UseCase<ZoneEntity[], NoParams>,
+    private readonly tokens: TokenReader,
+    // A guest order without a guest id asks for one first.
+    private readonly guestLoginUseCase: UseCase<GuestEntity, GuestLoginParams>,
   ) {
     super(new CartState());
   }
@@ -119,14 +126,14 @@ export class CartCubit extends Cubit<CartState> {
 
   getAllAddress(): Promise<void> {
     return this.fetch(
-      () => this.getAllAddressUseCase.call(),
+      () => this.getAllAddressUseCase.call(NoParams.instance),
       (allAddress) => ({ allAddress }),
     );
   }
 
   getZones(): Promise<void> {
     return this.fetch(
-      () => this.getZonesUseCase.call(),
+      () => this.getZonesUseCase.call(NoParams.instance),
       (zones) => ({ zones }),
     );
   }
@@ -146,7 +153,7 @@ export class CartCubit extends Cubit<CartState> {
 
   /** Whether the REST client holds a token now. */
   getToken(): boolean {
-    this.hasToken = sl.get(ApiConsumer).currentTokens !== null;
+    this.hasToken = this.tokens.currentTokens !== null;
     return this.hasToken;
   }
 
@@ -180,7 +187,7 @@ export class CartCubit extends Cubit<CartState> {
     let guestId = extra.guestId ?? null;
     // A guest order (it carries the guest's address) without a guest id would be refused: ask for one first.
     if (extra.address && !isGuestId(guestId)) {
-      const requested = await requestGuestId(sl.get(GuestLoginUseCase));
+      const requested = await requestGuestId(this.guestLoginUseCase);
       if (!requested.ok) {
         this.publish({ status: StateStatus.error, failure: requested.failure });
         return false;

@@ -1,15 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '@/common/constant/AppGlobals';
-import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { ServerFailure } from '@/core/error/Failure';
 import { messageBars } from '@/core/messages/MessageBarQueue';
-import { sl } from '@/service_locator/ServiceRegistry';
 import { MealModel } from '@/features/home/data/models/MealModel';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { RecordingApiConsumer } from '@/testing/RecordingApiConsumer';
+import { makeCartCubit } from '@/testing/makeCartCubit';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { CartCubit } from '../cubit/CartCubit';
@@ -30,8 +29,7 @@ async function addRow(name: string, price: string, quantity: number, productId: 
 }
 
 function makeCubit(product = new ScriptedUseCase<MealEntity, number>()) {
-  const unused = () => new ScriptedUseCase<never, never>().as<never>();
-  return new CartCubit(unused(), unused(), product.as(), unused());
+  return makeCartCubit({ product, tokens: api });
 }
 
 async function openCart(options: { language?: 'ar' | 'en'; dark?: boolean } = {}) {
@@ -45,9 +43,7 @@ let api: RecordingApiConsumer;
 
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
-  sl.reset();
   api = new RecordingApiConsumer();
-  sl.registerSingleton(ApiConsumer, api);
   AppGlobals.reset();
   messageBars.reset();
 });

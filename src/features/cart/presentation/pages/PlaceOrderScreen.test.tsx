@@ -7,7 +7,6 @@ import { encodeJson } from '@/core/json/JsonCodec';
 import { messageBars } from '@/core/messages/MessageBarQueue';
 import type { BottomSheetOptions, SheetContent } from '@/core/ports/ScreenContext';
 import type { OrderPlaceExtra } from '@/routes/RouteExtras';
-import { sl } from '@/service_locator/ServiceRegistry';
 import { ZonesModel } from '@/features/cart/data/models/ZonesModel';
 import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
 import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
@@ -17,6 +16,8 @@ import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAd
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { readFixture } from '@/testing/readFixture';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
+import type { NoParams } from '@/core/abstract/UseCase';
+import { makeCartCubit } from '@/testing/makeCartCubit';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { CartCubit } from '../cubit/CartCubit';
 import { PlaceOrderScreen } from './PlaceOrderScreen';
@@ -47,18 +48,17 @@ async function open(options: {
   addresses?: AllAddressEntity;
   rows?: CartRow[];
   language?: 'ar' | 'en';
-  allAddress?: ScriptedUseCase<AllAddressEntity, void>;
-  zones?: ScriptedUseCase<ZoneEntity[], void>;
+  allAddress?: ScriptedUseCase<AllAddressEntity, NoParams>;
+  zones?: ScriptedUseCase<ZoneEntity[], NoParams>;
 }) {
   AppGlobals.isGuest = options.guest;
   AppGlobals.guestId = 77;
   const placeOrder = new ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>().always({ ok: true, value: answer });
   const allAddress =
     options.allAddress ??
-    new ScriptedUseCase<AllAddressEntity, void>().always({ ok: true, value: options.addresses ?? twoAddresses });
-  const zonesCase = options.zones ?? new ScriptedUseCase<ZoneEntity[], void>().always({ ok: true, value: zones });
-  const product = new ScriptedUseCase<never, number>();
-  const cubit = new CartCubit(placeOrder.as(), allAddress.as(), product.as(), zonesCase.as());
+    new ScriptedUseCase<AllAddressEntity, NoParams>().always({ ok: true, value: options.addresses ?? twoAddresses });
+  const zonesCase = options.zones ?? new ScriptedUseCase<ZoneEntity[], NoParams>().always({ ok: true, value: zones });
+  const cubit = makeCartCubit({ placeOrder, allAddress, zones: zonesCase });
   const extra: OrderPlaceExtra = { items: options.rows ?? items, orderType: options.orderType ?? 'delivery', totalPrice: 115 };
   const view = renderScreen(
     <>
@@ -113,7 +113,6 @@ beforeEach(() => {
   bottomSheets.closeAll();
   AppGlobals.reset();
   messageBars.reset();
-  sl.reset();
 });
 
 describe('PlaceOrderScreen for a guest', () => {
@@ -314,7 +313,7 @@ describe('PlaceOrderScreen signed in', () => {
   });
 
   it('a slow address list shows progress, not "اضف عنوان", until it answers', async () => {
-    const allAddress = new ScriptedUseCase<AllAddressEntity, void>().hold();
+    const allAddress = new ScriptedUseCase<AllAddressEntity, NoParams>().hold();
     await open({ guest: false, allAddress });
     expect(screen.getByTestId('checkout-loading')).toBeTruthy();
     expect(screen.queryByTestId('add-address')).toBeNull();
@@ -327,8 +326,8 @@ describe('PlaceOrderScreen signed in', () => {
   });
 
   it('a failed address list, the zones answering after it, shows the error with a retry', async () => {
-    const allAddress = new ScriptedUseCase<AllAddressEntity, void>().hold().always({ ok: true, value: twoAddresses });
-    const zonesCase = new ScriptedUseCase<ZoneEntity[], void>().hold().always({ ok: true, value: zones });
+    const allAddress = new ScriptedUseCase<AllAddressEntity, NoParams>().hold().always({ ok: true, value: twoAddresses });
+    const zonesCase = new ScriptedUseCase<ZoneEntity[], NoParams>().hold().always({ ok: true, value: zones });
     await open({ guest: false, allAddress, zones: zonesCase });
     await act(async () => {
       allAddress.answer(0, { ok: false, failure: new ServerFailure('تعذر تحميل العناوين') });
@@ -382,13 +381,12 @@ describe('PlaceOrderScreen signed in', () => {
 
   it('a failed fetch shows why with a retry instead of an empty page', async () => {
     AppGlobals.isGuest = false;
-    const zonesCase = new ScriptedUseCase<ZoneEntity[], void>().failWith(new ServerFailure('تعذر التحميل')).always({
+    const zonesCase = new ScriptedUseCase<ZoneEntity[], NoParams>().failWith(new ServerFailure('تعذر التحميل')).always({
       ok: true,
       value: zones,
     });
-    const allAddress = new ScriptedUseCase<AllAddressEntity, void>().always({ ok: true, value: twoAddresses });
-    const unused = () => new ScriptedUseCase<never, never>().as<never>();
-    const cubit = new CartCubit(unused(), allAddress.as(), unused(), zonesCase.as());
+    const allAddress = new ScriptedUseCase<AllAddressEntity, NoParams>().always({ ok: true, value: twoAddresses });
+    const cubit = makeCartCubit({ allAddress, zones: zonesCase });
     renderScreen(<PlaceOrderScreen extra={{ items, orderType: 'delivery', totalPrice: 115 }} />, { type: CartCubit, cubit });
     await act(() => flush(20));
     expect(screen.getByText('تعذر التحميل')).toBeTruthy();

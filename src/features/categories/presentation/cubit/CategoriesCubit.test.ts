@@ -1,3 +1,4 @@
+import type { NoParams } from '@/core/abstract/UseCase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { ServerFailure, UnknownFailure } from '@/core/error/Failure';
 import { failed, success } from '@/core/result/Result';
@@ -13,10 +14,10 @@ const category = (id: number): CategoryEntity => ({ id, name: `Category ${id}`, 
 const meal = (id: number): MealEntity => MealModel.fromJson({ id, name: `Meal ${id}`, price: 25 });
 
 function setup() {
-  const categories = new ScriptedUseCase<CategoryEntity[], void>();
+  const categories = new ScriptedUseCase<CategoryEntity[], NoParams>();
   const subcategories = new ScriptedUseCase<CategoryEntity[], number>();
   const meals = new ScriptedUseCase<MealEntity[], MealSearchParams>();
-  const cubit = new CategoriesCubit(categories.as(), subcategories.as(), meals.as());
+  const cubit = new CategoriesCubit(categories, subcategories, meals);
   const states: CategoriesState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, categories, subcategories, meals, states };

@@ -1,9 +1,9 @@
+import { NoParams, type UseCase } from '@/core/abstract/UseCase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { Cubit } from '@/core/state/Cubit';
 import type { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
-import type { GetCategoriesUsecase } from '@/features/home/domain/usecases/GetCategoriesUsecase';
-import type { GetMealsUsecase } from '@/features/home/domain/usecases/GetMealsUsecase';
-import type { GetSubcategoriesUsecase } from '@/features/categories/domain/usecases/GetSubcategoriesUsecase';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { CategoriesState } from './CategoriesState';
 
 /** The search page's product search, plus the categories and first sub-categories it holds. */
@@ -12,9 +12,9 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
   private latestMealsLoad = 0;
 
   constructor(
-    private readonly getCategoriesUsecase: GetCategoriesUsecase,
-    private readonly getSubcategoriesUsecase: GetSubcategoriesUsecase,
-    private readonly getMealsUsecase: GetMealsUsecase,
+    private readonly getCategoriesUsecase: UseCase<CategoryEntity[], NoParams>,
+    private readonly getSubcategoriesUsecase: UseCase<CategoryEntity[], number>,
+    private readonly getMealsUsecase: UseCase<MealEntity[], MealSearchParams>,
   ) {
     super(new CategoriesState());
   }
@@ -22,7 +22,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
   /** Loads the categories, then (not awaited) the sub-categories of the first one. */
   async getCategories(): Promise<void> {
     const firstHeld = this.state.categories?.[0]?.id ?? null;
-    const result = await this.getCategoriesUsecase.call();
+    const result = await this.getCategoriesUsecase.call(NoParams.instance);
     if (result.ok) {
       this.emit(this.state.copyWith(StateStatus.initial, { categories: result.value, selectedCategory: firstHeld }));
     } else {

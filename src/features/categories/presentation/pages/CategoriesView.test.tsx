@@ -1,3 +1,4 @@
+import type { NoParams } from '@/core/abstract/UseCase';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppGlobals, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { ServerFailure } from '@/core/error/Failure';
@@ -17,9 +18,10 @@ const ricePudding = MealModel.fromJson({ id: 9, name: 'أرز باللبن', pri
 
 function setup() {
   const meals = new ScriptedUseCase<MealEntity[], MealSearchParams>();
-  const unused = new ScriptedUseCase<CategoryEntity[], void>();
-  const cubit = new CategoriesCubit(unused.as(), unused.as(), meals.as());
-  return { cubit, meals, unused };
+  const categories = new ScriptedUseCase<CategoryEntity[], NoParams>();
+  const subcategories = new ScriptedUseCase<CategoryEntity[], number>();
+  const cubit = new CategoriesCubit(categories, subcategories, meals);
+  return { cubit, meals, unused: [categories, subcategories] };
 }
 
 const type = async (text: string) =>
@@ -51,7 +53,7 @@ describe('CategoriesView', () => {
       ['أرز', null],
       ['', null],
     ]);
-    expect(unused.calls).toHaveLength(0);
+    expect(unused.map((useCase) => useCase.calls.length)).toEqual([0, 0]);
     expect(screen.getAllByTestId(/^search-row-\d+$/)).toHaveLength(2);
     expect(screen.getByText('25 L.E')).toBeTruthy();
     expect(screen.getByText('15 L.E')).toBeTruthy();

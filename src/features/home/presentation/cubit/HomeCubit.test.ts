@@ -1,3 +1,4 @@
+import type { NoParams } from '@/core/abstract/UseCase';
 import { AppGlobals, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { ServerFailure, UnknownFailure } from '@/core/error/Failure';
@@ -14,9 +15,9 @@ const category = (id: number): CategoryEntity => ({ id, name: `Category ${id}`, 
 const meal = (id: number): MealEntity => MealModel.fromJson({ id, name: `Meal ${id}`, price: 25, whole_sale_price: 20 });
 
 function setup() {
-  const categories = new ScriptedUseCase<CategoryEntity[], void>();
+  const categories = new ScriptedUseCase<CategoryEntity[], NoParams>();
   const meals = new ScriptedUseCase<MealEntity[], MealSearchParams>();
-  const cubit = new HomeCubit(categories.as(), meals.as());
+  const cubit = new HomeCubit(categories, meals);
   const states: HomeState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, categories, meals, states };

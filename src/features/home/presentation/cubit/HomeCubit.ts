@@ -1,9 +1,10 @@
 import { AppGlobals } from '@/common/constant/AppGlobals';
+import { NoParams, type UseCase } from '@/core/abstract/UseCase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { Cubit } from '@/core/state/Cubit';
+import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
-import type { GetCategoriesUsecase } from '@/features/home/domain/usecases/GetCategoriesUsecase';
-import type { GetMealsUsecase } from '@/features/home/domain/usecases/GetMealsUsecase';
 import { HomeState } from './HomeState';
 
 /**
@@ -23,8 +24,8 @@ export class HomeCubit extends Cubit<HomeState> {
   private readonly leaveSaleType: () => void;
 
   constructor(
-    private readonly getCategoriesUsecase: GetCategoriesUsecase,
-    private readonly getMealsUsecase: GetMealsUsecase,
+    private readonly getCategoriesUsecase: UseCase<CategoryEntity[], NoParams>,
+    private readonly getMealsUsecase: UseCase<MealEntity[], MealSearchParams>,
   ) {
     super(new HomeState({ selectedOption: AppGlobals.saleType }));
     this.leaveSaleType = AppGlobals.subscribeSaleType((saleType) => this.emit(this.state.copyWith({ selectedOption: saleType })));
@@ -38,7 +39,7 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Loads the categories, then (not awaited) the products of the first one. */
   async getCategories(): Promise<void> {
     const firstHeld = this.state.categories?.[0]?.id ?? null;
-    const result = await this.getCategoriesUsecase.call();
+    const result = await this.getCategoriesUsecase.call(NoParams.instance);
     if (result.ok) {
       this.emit(this.state.copyWith({ categories: result.value, status: StateStatus.initial, selectedCategory: firstHeld }));
     } else {

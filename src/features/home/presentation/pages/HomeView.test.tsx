@@ -1,3 +1,4 @@
+import type { NoParams } from '@/core/abstract/UseCase';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import { ServerFailure } from '@/core/error/Failure';
@@ -37,9 +38,9 @@ const products: MealEntity[] = [
 ];
 
 function setup() {
-  const getCategories = new ScriptedUseCase<CategoryEntity[]>();
+  const getCategories = new ScriptedUseCase<CategoryEntity[], NoParams>();
   const getMeals = new ScriptedUseCase<MealEntity[], MealSearchParams>();
-  const cubit = new HomeCubit(getCategories.as(), getMeals.as());
+  const cubit = new HomeCubit(getCategories, getMeals);
   return { cubit, getCategories, getMeals };
 }
 

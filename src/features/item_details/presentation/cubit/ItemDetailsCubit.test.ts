@@ -15,7 +15,7 @@ const SHEET = { sheet: 'cart confirmation' };
 
 function setup() {
   const getProduct = new ScriptedUseCase<MealEntity, number>();
-  const cubit = new ItemDetailsCubit(getProduct.as());
+  const cubit = new ItemDetailsCubit(getProduct);
   const states: ItemDetailsState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, getProduct, states, context: new FakeScreenContext() };

@@ -1,4 +1,5 @@
 import { AppGlobals } from '@/common/constant/AppGlobals';
+import type { UseCase } from '@/core/abstract/UseCase';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { formatReal } from '@/core/json/RealNumber';
@@ -7,7 +8,6 @@ import { Cubit } from '@/core/state/Cubit';
 import { debugLog } from '@/core/utils/log';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
-import type { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
 import { cartRowsAtSaleType } from './cartRowsAtSaleType';
 import { cartRowsTotal } from './cartRowsTotal';
 import { ItemDetailsState } from './ItemDetailsState';
@@ -38,7 +38,7 @@ export class ItemDetailsCubit extends Cubit<ItemDetailsState> {
   /** Total of the cart as read after the last add; a real number (150 shows as 150.0). */
   totalPrice = 0.0;
 
-  constructor(private readonly getProductUseCase: GetProductUseCase) {
+  constructor(private readonly getProductUseCase: UseCase<MealEntity, number>) {
     super(new ItemDetailsState());
   }
 

@@ -3,12 +3,11 @@ import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
 import { UnknownFailure } from '@/core/error/Failure';
 import { failed, success } from '@/core/result/Result';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
-import { ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { makeCartCubit } from '@/testing/makeCartCubit';
 import { MealModel } from '@/features/home/data/models/MealModel';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
 import { productPrices } from '@/features/item_details/domain/prices/ProductPrices';
-import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
 import { cartRowsAtSaleType, PARALLEL_LOOKUPS, type ProductLookup } from './cartRowsAtSaleType';
 import { cartPriceText, ItemDetailsCubit } from './ItemDetailsCubit';
 
@@ -154,8 +153,7 @@ describe('the cart sheet and the cart show one price for one product', () => {
     expect(details.state.response?.map((r) => r.price)).toEqual(['38', '30']);
     expect(details.totalPriceText).toBe('68.0');
 
-    const none = new ScriptedUseCase();
-    const cart = new CartCubit(none.as(), none.as(), getProduct, none.as());
+    const cart = makeCartCubit({ product: getProduct });
     await cart.getAllItemsInCart();
     expect(cart.state.response?.map((r) => r.price)).toEqual(['38', '30']);
     expect(cart.calculateTotalPrice(cart.state.response ?? [])).toBe(68);
@@ -163,7 +161,7 @@ describe('the cart sheet and the cart show one price for one product', () => {
     // After a reload nothing of this run is known and the type is retail again: the cart asks the shop.
     productPrices.clear();
     AppGlobals.reset();
-    const fresh = new CartCubit(none.as(), none.as(), getProduct, none.as());
+    const fresh = makeCartCubit({ product: getProduct });
     await fresh.getAllItemsInCart();
     expect(fresh.state.response?.map((r) => r.price)).toEqual(['38', '30']);
   });

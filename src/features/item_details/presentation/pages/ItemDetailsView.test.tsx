@@ -29,7 +29,7 @@ async function open(product: MealEntity | null, language: 'ar' | 'en' = 'ar') {
   const getProduct = new ScriptedUseCase<MealEntity, number>();
   if (product) getProduct.succeedWith(product);
   else getProduct.failWith(new ServerFailure('المنتج غير موجود'));
-  const cubit = new ItemDetailsCubit(getProduct.as());
+  const cubit = new ItemDetailsCubit(getProduct);
   const view = renderScreen(<ItemDetailsView extra={12} />, { type: ItemDetailsCubit, cubit, language });
   await act(flush);
   return { ...view, cubit, getProduct };
