@@ -259,6 +259,24 @@ describe('orders moving at a pace of 60 s on the service clock', () => {
   });
 });
 
+describe('a service started without a pace', () => {
+  it('moves its new orders one step a minute', async () => {
+    const clock = { t: Date.now(), now: () => clock.t };
+    const server = await startServer({ orderPaceSeconds: undefined, now: clock.now });
+    try {
+      const token = await login(server);
+      const id = await placeOrder(server, token, 'delivery');
+      const placedAt = Date.parse(String((await details(server, token, id)).created_at));
+      clock.t = placedAt + MINUTE - 1;
+      assert.equal((await details(server, token, id)).order_status, 'pending');
+      clock.t = placedAt + MINUTE;
+      assert.equal((await details(server, token, id)).order_status, 'confirmed');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('orders at pace 0', () => {
   let server: Running;
   let token: string;
