@@ -19,6 +19,13 @@ const DEV_ONLY = new Set(['expo/devtools', '@expo/devtools']);
 // In the browser, expo-image (37 KB, most of it for phones' caches and transitions) gives way to our own
 // small picture box with the same props (src/core/platform/image/Image.web.tsx).
 const WEB_IMAGE = path.join(__dirname, 'src', 'core', 'platform', 'image', 'Image.web.tsx');
+// Icons drawn as text in their (cut) font, and no font loader: the browser's own @font-face rules do it.
+const ICON_DIR = path.join(__dirname, 'src', 'core', 'platform', 'icons');
+const WEB_ICONS = {
+  '@expo/vector-icons/MaterialIcons': path.join(ICON_DIR, 'MaterialIcons.web.tsx'),
+  '@expo/vector-icons/Ionicons': path.join(ICON_DIR, 'Ionicons.web.tsx'),
+  'expo-font': path.join(ICON_DIR, 'expoFont.web.ts'),
+};
 // The `color` package serves only React Navigation's header, button and badge, which no page shows.
 const WEB_COLOR = path.join(__dirname, 'src', 'core', 'platform', 'colorLite', 'colorLite.ts');
 const resolveDefault = config.resolver.resolveRequest;
@@ -26,6 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: WEB_IMAGE };
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: WEB_COLOR };
+  if (platform === 'web' && WEB_ICONS[moduleName]) return { type: 'sourceFile', filePath: WEB_ICONS[moduleName] };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
