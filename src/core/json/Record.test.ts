@@ -1,7 +1,21 @@
 import { UserTokensModel } from '../api/UserTokensEntity';
 import { DateTime } from './DateTime';
 import { decodeJson, encodeJson } from './JsonCodec';
-import { any, bool, dateTime, defineRecord, field, int, list, listOf, real, RecordDecodeError, readList, text } from './Record';
+import {
+  any,
+  bool,
+  dateTime,
+  defineRecord,
+  field,
+  int,
+  list,
+  listOf,
+  real,
+  RecordDecodeError,
+  readList,
+  text,
+  withoutFields,
+} from './Record';
 
 // A record shaped like the service's larger answers: nested objects, lists, held values and dates.
 const Tag = defineRecord('Tag', {
@@ -87,5 +101,15 @@ describe('declarative records', () => {
     expect(new UserTokensModel('abc').toJson()).toEqual({ token: 'abc' });
     expect(() => UserTokensModel.fromJson({ token: 5 })).toThrow(RecordDecodeError);
     expect(new UserTokensModel('a').equals(new UserTokensModel('a').copyWith())).toBe(true);
+  });
+
+  it('builds a smaller record from a table: the fields left out are not read, the others keep their order', () => {
+    const fields = { id: field('id', int), name: field('name', text), cost: field('cost', any), veg: field('veg', bool) };
+    const Copy = defineRecord('Copy', { ...withoutFields(fields, 'cost'), name: field('name', any) });
+    expect(Copy.keys).toEqual(['id', 'name', 'veg']);
+    expect(encodeJson(Copy.toJson(Copy.fromJson(decodeJson('{"veg": true, "cost": 2, "name": 7, "id": 1}'))))).toBe(
+      '{"id":1,"name":7,"veg":true}',
+    );
+    expect(Object.keys(fields)).toEqual(['id', 'name', 'cost', 'veg']);
   });
 });

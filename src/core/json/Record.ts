@@ -185,6 +185,16 @@ export interface RecordCodec<E> extends Kind<E> {
   readonly keys: readonly string[];
 }
 
+/**
+ * The table without the named fields, the others in their order: for a record that holds most of another
+ * record's fields. Spread it and add the record's own fields after it; a field given again keeps its place.
+ */
+export function withoutFields<D extends Fields, K extends keyof D & string>(fields: D, ...left: readonly K[]): Omit<D, K> {
+  const out: Fields = {};
+  for (const [prop, f] of Object.entries(fields)) if (!(left as readonly string[]).includes(prop)) out[prop] = f;
+  return out as Omit<D, K>;
+}
+
 export function defineRecord<D extends Fields>(name: string, fields: D): RecordCodec<EntityOf<D>> {
   const entries = Object.entries(fields);
   // Flat arrays for the loop that reads every record of every answer.

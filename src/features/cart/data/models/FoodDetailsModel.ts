@@ -1,53 +1,35 @@
-import { any, bool, defineRecord, type EntityOf, field, int, list, text } from '@/core/json/Record';
+import { any, defineRecord, type EntityOf, field, list, withoutFields } from '@/core/json/Record';
+import { productFields } from '@/features/home/data/models/MealModel';
 import { CategoryIdModel } from './CategoryIdModel';
 
+const { minDeliveryTime, maxDeliveryTime, translations } = productFields;
+
+// The product's own fields, less the sub-category, cost, wholesale, sub-unit, tag and unit ones. The copy
+// writes the delivery times after the free-delivery flag, so they, and the fields after them, come last.
 const foodDetailsFields = {
-  id: field('id', int),
-  name: field('name', text),
-  description: field('description', text),
-  code: field('code', text),
-  image: field('image', any),
-  categoryId: field('category_id', int),
+  ...withoutFields(
+    productFields,
+    'subCategoryId',
+    'cost',
+    'wholeSaleQty',
+    'wholeSalePrice',
+    'subUnitId',
+    'tags',
+    'partialUnit',
+    'wholeSaleUnit',
+    'minDeliveryTime',
+    'maxDeliveryTime',
+    'cuisines',
+    'translations',
+  ),
+  // In their places: the order records' own category id record, and the date held as it came (the copy
+  // of a product inside an order line keeps its dates unparsed).
   categoryIds: list('category_ids', CategoryIdModel),
-  unitId: field('unit_id', int),
-  variations: list('variations', any),
-  addOns: list('add_ons', any),
-  attributes: field('attributes', any),
-  choiceOptions: field('choice_options', any),
-  price: field('price', int),
-  tax: field('tax', int),
-  taxType: field('tax_type', text),
-  discount: field('discount', int),
-  discountType: field('discount_type', text),
-  availableTimeStarts: field('available_time_starts', any),
-  availableTimeEnds: field('available_time_ends', any),
-  veg: field('veg', int),
-  status: field('status', int),
-  isInventory: field('is_inventory', int),
-  isPos: field('is_pos', int),
-  groupedProduct: field('grouped_product', int),
-  restaurantId: field('restaurant_id', int),
-  // Held as they came: the copy of a product inside an order line keeps its dates unparsed.
-  createdAt: field('created_at', any),
   updatedAt: field('updated_at', any),
-  orderCount: field('order_count', int),
-  avgRating: field('avg_rating', int),
-  ratingCount: field('rating_count', int),
-  recommended: field('recommended', int),
-  slug: field('slug', any),
-  barcode: field('barcode', any),
-  maximumCartQuantity: field('maximum_cart_quantity', any),
-  restaurantName: field('restaurant_name', text),
-  restaurantStatus: field('restaurant_status', int),
-  restaurantDiscount: field('restaurant_discount', int),
-  restaurantOpeningTime: field('restaurant_opening_time', text),
-  restaurantClosingTime: field('restaurant_closing_time', text),
-  scheduleOrder: field('schedule_order', bool),
-  freeDelivery: field('free_delivery', int),
-  minDeliveryTime: field('min_delivery_time', int),
-  maxDeliveryTime: field('max_delivery_time', int),
+  minDeliveryTime,
+  maxDeliveryTime,
   cuisines: list('cuisines', any),
-  translations: list('translations', any),
+  translations,
 };
 
 /** The copy of the product inside an order line. */

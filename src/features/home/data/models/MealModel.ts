@@ -53,7 +53,11 @@ const categoryIdsFields = {
 export const CategoryIds = defineRecord('CategoryIds', categoryIdsFields);
 export type CategoryIds = EntityOf<typeof categoryIdsFields>;
 
-const mealFields = {
+/**
+ * The product's fields in the order the service writes them. The menu's product (`MealModel`) reads them
+ * all; the copy inside an order line (`FoodDetailsModel`) builds from most of them.
+ */
+export const productFields = {
   id: field('id', int),
   name: field('name', text),
   description: field('description', text),
@@ -110,5 +114,5 @@ const mealFields = {
 };
 
 /** Reads and writes a product; `MealModel.fromJson(json)` gives a `MealEntity`. */
-export const MealModel = defineRecord('MealModel', mealFields);
-export type MealFields = EntityOf<typeof mealFields>;
+export const MealModel = defineRecord('MealModel', productFields);
+export type MealFields = EntityOf<typeof productFields>;
