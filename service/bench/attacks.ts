@@ -1,8 +1,11 @@
 /**
- * The abuse the service must hold against, run again for the figures: password guessing, the order
- * list read in parallel, slow clients, dotfiles of the web folder, random requests. Everything goes to a
- * service process of our own on 127.0.0.1; every loop is bounded in count and time. Takes about 80 s.
- * Prints the figures and writes bench/service-attacks.json.
+ * The abuse the service must hold against, run again for the figures. First the attacks on availability
+ * (availabilityAttacks.ts: one client misbehaving while a second one reads the menu and signs in, with
+ * that client's p99 and the service's memory), then the crash-safety run (kill -9 during orders and
+ * sign-ups), then password guessing, the order list read in parallel, random requests, slow clients and
+ * dotfiles of the web folder. Everything goes to service processes of our own on loopback addresses;
+ * every loop is bounded in count and time. Takes about four minutes. Prints the figures, writes
+ * bench/service-attacks.json, and ends with code 1 when a budget was missed or an order was lost.
  *
  *   npm run attack:service
  */

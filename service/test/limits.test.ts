@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { hashPassword, verifyPassword } from '../src/auth/passwords';
 import { SignInLimiter } from '../src/auth/SignInLimiter';
 import { TokenStore } from '../src/auth/TokenStore';
 import { openDatabase } from '../src/db/openDatabase';
@@ -7,6 +8,7 @@ import { ensureDemoCustomer, seedCatalogue } from '../src/db/seedShop';
 import { clientKey } from '../src/limits/clientKey';
 import { HashQueue } from '../src/limits/HashQueue';
 import { RateLimiter } from '../src/limits/RateLimiter';
+import { runInScope } from '../src/limits/requestScope';
 import { TooManyRequests } from '../src/limits/TooManyRequests';
 import { ShopStore } from '../src/store/ShopStore';
 import { DEMO, tempDbPath } from './helpers';
@@ -140,6 +142,26 @@ describe('sign-in waits', () => {
     const sizes = limiter.size;
     assert.ok(sizes.phones <= 100_001 && sizes.pairs <= 100_001 && sizes.addresses <= 100_001, JSON.stringify(sizes));
     assert.ok(wrong(limiter, '01012345678', '14.0.0.2') > 0, 'the phone still waits');
+  });
+
+  it('does not count a sign-in whose password check was refused a turn', async () => {
+    const clock = fakeClock();
+    const limiter = new SignInLimiter(limit, clock.now);
+    const stored = await hashPassword('the-password');
+    // A queue that is full: one hash running that never ends and one waiting.
+    const full = new HashQueue({ concurrency: 1, perClient: 1, total: 1 });
+    full.run('other', () => new Promise(() => {})).catch(() => {});
+    full.run('other', () => new Promise(() => {})).catch(() => {});
+    for (let n = 0; n < 5; n++) {
+      const refused = await new Promise<unknown>((resolve) =>
+        runInScope({ client: '10.0.0.9', hashQueue: full }, () => {
+          limiter.begin(['phone:01012345678', 'ip:10.0.0.9']);
+          verifyPassword('guess', stored).then(resolve, resolve);
+        }),
+      );
+      assert.ok(refused instanceof TooManyRequests);
+    }
+    for (let n = 0; n < 3; n++) assert.equal(wrong(limiter, '01012345678', '10.0.0.9'), 0, `guess ${n}`);
   });
 
   it('takes IPv4 addresses written as IPv6 as the same address, and an IPv6 address by its /64', () => {

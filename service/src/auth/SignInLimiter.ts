@@ -84,15 +84,25 @@ export class SignInLimiter {
       waitMs = Math.max(waitMs, this.waitFor(map.get(key), allowance, now));
     }
     if (waitMs > 0) return { retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
-    // The password check of a known address goes ahead of the other hashes waiting.
-    const scope = currentScope();
-    if (scope && known) scope.priority = true;
 
     // Every attempt counts on the phone, also from a known address, so its count stays whole.
     this.fail(this.pairs, pair, now, this.limit.attempts);
     this.fail(this.addresses, address, now, this.limit.addressAttempts);
     this.fail(this.phones, phone, now, this.limit.phoneAttempts);
     let settled = false;
+    const scope = currentScope();
+    if (scope) {
+      // The password check of a known address goes ahead of the other hashes waiting.
+      if (known) scope.priority = true;
+      // Refused a turn for its hash: the password was never checked, so nothing counts.
+      scope.notChecked = () => {
+        if (settled) return;
+        settled = true;
+        this.undo(this.pairs, pair);
+        this.undo(this.addresses, address);
+        this.undo(this.phones, phone);
+      };
+    }
     return {
       succeeded: () => {
         if (settled) return;

@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { currentScope } from '../limits/requestScope';
+import { TooManyRequests } from '../limits/TooManyRequests';
 
 // scrypt with a fresh salt per password; the parameters travel in the stored text so they can change later.
 const N = 16384;
@@ -11,7 +12,11 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number,
   // Within a request, the hash waits its client's turn, so one client's flood cannot hold the others up.
   const scope = currentScope();
   const work = () => deriveNow(password, salt, n, r, p, length);
-  return scope ? scope.hashQueue.run(scope.client, work, scope.priority === true) : work();
+  if (!scope) return work();
+  return scope.hashQueue.run(scope.client, work, scope.priority === true).catch((error: unknown) => {
+    if (error instanceof TooManyRequests) scope.notChecked?.();
+    throw error;
+  });
 }
 
 function deriveNow(password: string, salt: Buffer, n: number, r: number, p: number, length: number): Promise<Buffer> {

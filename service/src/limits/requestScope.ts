@@ -7,6 +7,8 @@ export interface RequestScope {
   hashQueue: HashQueue;
   /** Set for a sign-in from an address that signed in to that phone before: its hash goes first. */
   priority?: boolean;
+  /** Takes back what a sign-in counted when its hash was refused a turn (the password was never checked). */
+  notChecked?: () => void;
 }
 
 const storage = new AsyncLocalStorage<RequestScope>();
