@@ -40,6 +40,8 @@ export interface ApiCall {
 export interface StandInServiceOptions {
   /** Life of an access token in seconds (the service's SHOP_TOKEN_TTL_SECONDS). */
   tokenTtlSeconds?: number;
+  /** Seconds per step of a new order's way to "delivered"; 0 (the default) keeps orders where they are placed. */
+  orderPaceSeconds?: number;
 }
 
 export class StandInService {
@@ -75,6 +77,7 @@ export class StandInService {
       SHOP_HOST: '127.0.0.1',
       SHOP_DB: join(this.scratch, 'shop.db'),
     };
+    env.SHOP_ORDER_PACE = String(this.options.orderPaceSeconds ?? 0);
     if (this.options.tokenTtlSeconds) env.SHOP_TOKEN_TTL_SECONDS = String(this.options.tokenTtlSeconds);
     const child = spawnService(ROOT, env, ['ignore', 'ignore', 'inherit']);
     this.child = child;

@@ -161,6 +161,7 @@ async function startBackend(port, dbPath, logPath) {
       SHOP_DB: dbPath,
       SHOP_STATIC_DIR: distDir,
       SHOP_LOG: '1',
+      SHOP_ORDER_PACE: process.env.SHOP_ORDER_PACE ?? '0',
       // Two generated categories after the demo menu, so the browser tests can compare a long one with a short one.
       SHOP_SEED_LARGE_CATEGORY: process.env.SHOP_SEED_LARGE_CATEGORY ?? '1000,20',
     },

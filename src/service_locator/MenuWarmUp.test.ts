@@ -49,6 +49,21 @@ describe('the menu warm-up during the splash screen', () => {
     expect(cubit.state.selectedCategory).toBe(1);
   });
 
+  it('never hands out an answer asked for in another language: the start read English after the splash had asked', async () => {
+    const source = new CountingSource();
+    let language = 'ar';
+    const warmUp = new MenuWarmUp(source, Date.now, 15_000, () => language);
+    warmUp.start();
+    await flush();
+    language = 'en';
+    const cubit = homeCubit(source, warmUp);
+    await cubit.getCategories();
+    await flush();
+    expect(source.categoryCalls).toBe(2);
+    expect(source.productCalls).toEqual([new MealSearchParams({ categoryId: 1 }), new MealSearchParams({ categoryId: 1 })]);
+    expect(cubit.state.products?.map((p) => p.id)).toEqual([10, 11]);
+  });
+
   it('hands each answer out once: a refresh and another category ask the service again', async () => {
     const source = new CountingSource();
     const warmUp = new MenuWarmUp(source);

@@ -5,16 +5,20 @@ import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import { GetCategoriesUsecase } from '@/features/home/domain/usecases/GetCategoriesUsecase';
 import { GetMealsUsecase } from '@/features/home/domain/usecases/GetMealsUsecase';
+import { currentLanguage } from '@/res/style/i18n';
 
 interface Held<T> {
   at: number;
+  // Names come in the language the request was sent in; an answer in another one is never handed out.
+  language: string;
   result: Promise<Result<T>>;
 }
 
 /**
  * The home page's first two answers (the categories, then the products of the first one), asked for while
  * the splash screen shows its second. The home page's own loads take them instead of asking again: each
- * answer is handed out once, only while fresh, and one that failed is asked for again.
+ * answer is handed out once, only while fresh and in the language of the moment, and one that failed is
+ * asked for again.
  */
 export class MenuWarmUp {
   private started = false;
@@ -25,13 +29,14 @@ export class MenuWarmUp {
     private readonly source: HomeRemoteDatasource,
     private readonly now: () => number = Date.now,
     readonly maxAgeMs = 15_000,
+    private readonly language: () => string = currentLanguage,
   ) {}
 
   start(): void {
     if (this.started) return;
     this.started = true;
     const categories = this.source.getCategories();
-    this.categories = { at: this.now(), result: categories };
+    this.categories = { at: this.now(), language: this.language(), result: categories };
     // Registered before anyone else can wait on the categories: when they arrive, the products request
     // goes out first, and the home page's products load finds it.
     void categories.then((result) => {
@@ -39,6 +44,7 @@ export class MenuWarmUp {
       if (typeof first !== 'number') return;
       this.meals = {
         at: this.now(),
+        language: this.language(),
         categoryId: first,
         result: this.source.getProducts(new MealSearchParams({ categoryId: first })),
       };
@@ -58,7 +64,7 @@ export class MenuWarmUp {
   }
 
   private take<T>(held: Held<T> | null): Held<T> | null {
-    return held && this.now() - held.at <= this.maxAgeMs ? held : null;
+    return held && this.now() - held.at <= this.maxAgeMs && held.language === this.language() ? held : null;
   }
 
   private async orAgain<T>(held: Promise<Result<T>>, again: () => Promise<Result<T>>): Promise<Result<T>> {

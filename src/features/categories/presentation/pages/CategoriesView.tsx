@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,7 +27,7 @@ import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useCubitState } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
-import { useLayoutDirection, useT } from '@/res/style/i18n';
+import { useLanguage, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -61,6 +61,14 @@ export function CategoriesView() {
   });
 
   const search = (key: string) => void cubit.getMeals(new MealSearchParams({ key }));
+  // Results name the products in the customer's language: a new language asks for the same text again.
+  const language = useLanguage();
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    if (shownLanguage.current === language) return;
+    shownLanguage.current = language;
+    if (controller.text.length > 0) void cubit.getMeals(new MealSearchParams({ key: controller.text }));
+  }, [language, cubit, controller]);
   const open = (product: MealEntity) => {
     if (product.id !== null) router.push(AppPaths.itemDetails, product.id);
   };

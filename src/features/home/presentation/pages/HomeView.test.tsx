@@ -9,6 +9,7 @@ import { MealModel } from '@/features/home/data/models/MealModel';
 import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import type { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import { changeLanguage } from '@/res/style/i18n';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { HomeCubit } from '../cubit/HomeCubit';
@@ -235,6 +236,28 @@ describe('HomeView', () => {
     });
     expect(getCategories.calls).toHaveLength(2);
     expect(screen.getByTestId('home-grid').props.refreshing).toBe(false);
+  });
+
+  it('a new language asks for the menu again, since the shop names it in that language; the same one does not', async () => {
+    const { cubit, getCategories, getMeals } = setup();
+    getCategories.always(success(categories));
+    getMeals.always(success(products));
+    renderScreen(<HomeView />, { type: HomeCubit, cubit });
+    await act(async () => {
+      await cubit.getCategories();
+      await flush();
+    });
+    await act(async () => {
+      changeLanguage('ar');
+      await flush();
+    });
+    expect(getCategories.calls).toHaveLength(1);
+    await act(async () => {
+      changeLanguage('en');
+      await flush();
+    });
+    expect(getCategories.calls).toHaveLength(2);
+    expect(tiles()).toHaveLength(2);
   });
 
   it.each([
