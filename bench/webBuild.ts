@@ -52,6 +52,8 @@ export function exportBlankPage(dir: string, outDir: string): void {
   writeFileSync(join(dir, 'metro.config.js'), BLANK_METRO);
   copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // The build scripts the Metro configuration names (its transformer, the font cutter).
+  symlinkSync(join(ROOT, 'scripts'), join(dir, 'scripts'), 'dir');
   exportWeb(dir, outDir);
 }
 
