@@ -5,6 +5,7 @@ import { ServerFailure } from '@/core/error/Failure';
 import { failed, success } from '@/core/result/Result';
 import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
+import { GetTokensUseCase } from '@/features/auth/domain/usecases/GetTokensUseCase';
 import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
 import { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
 import { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
@@ -56,6 +57,7 @@ beforeEach(async () => {
     GetOrderDetailsUseCase,
     AttachTokenUseCase,
     SaveTokensUseCase,
+    GetTokensUseCase,
     GetSubcategoriesUsecase,
     GetMealsUsecase,
     PlaceOrderUseCase,

@@ -3,6 +3,8 @@ import { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
 import { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
 import { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 import { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
+import { GetTokensUseCase } from '@/features/auth/domain/usecases/GetTokensUseCase';
+import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { CartRemoteDataSource } from '@/features/cart/data/datasources/CartRemoteDataSource';
 import { CartRemoteDataSourceImpl } from '@/features/cart/data/datasources/CartRemoteDataSourceImpl';
 import { CartRepoImpl } from '@/features/cart/data/repositories/CartRepoImpl';
@@ -45,21 +47,24 @@ import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCu
 import { MenuWarmUp, WarmGetCategoriesUsecase, WarmGetMealsUsecase } from './MenuWarmUp';
 import { sl } from './ServiceRegistry';
 
-/** The eleven use cases of a settings cubit, in its constructor's order. */
+/** A settings cubit over the registry's use cases, the REST client's tokens and a fresh user holder per log-out. */
 export function newSettingsCubit(): SettingsCubit {
-  return new SettingsCubit(
-    sl.get(GetProfileUseCase),
-    sl.get(UpdateProfileUseCase),
-    sl.get(CreateAddressUseCase),
-    sl.get(GetAllAddressUseCase),
-    sl.get(DeleteAddressUseCase),
-    sl.get(UpdateAddressUseCase),
-    sl.get(GetOrderListUseCase),
-    sl.get(GetOrderDetailsUseCase),
-    sl.get(LoginUseCase),
-    sl.get(AttachTokenUseCase),
-    sl.get(SaveTokensUseCase),
-  );
+  return new SettingsCubit({
+    getProfile: sl.get(GetProfileUseCase),
+    updateProfile: sl.get(UpdateProfileUseCase),
+    createAddress: sl.get(CreateAddressUseCase),
+    getAllAddress: sl.get(GetAllAddressUseCase),
+    deleteAddress: sl.get(DeleteAddressUseCase),
+    updateAddress: sl.get(UpdateAddressUseCase),
+    getOrderList: sl.get(GetOrderListUseCase),
+    getOrderDetails: sl.get(GetOrderDetailsUseCase),
+    login: sl.get(LoginUseCase),
+    attachToken: sl.get(AttachTokenUseCase),
+    saveTokens: sl.get(SaveTokensUseCase),
+    getTokens: sl.get(GetTokensUseCase),
+    tokens: sl.get(ApiConsumer),
+    freshUserCubit: () => sl.get(UserCubit),
+  });
 }
 
 export function newCategoriesCubit(): CategoriesCubit {

@@ -4,7 +4,7 @@ import { failed, type Result, success } from '@/core/result/Result';
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
 import { RecordingApiConsumer } from './RecordingApiConsumer';
 import { makeCartCubit } from './makeCartCubit';
-import { ScriptedUseCase } from './ScriptedUseCase';
+import { RecordingAttach, ScriptedUseCase } from './ScriptedUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
 import { CategoriesCubit } from '@/features/categories/presentation/cubit/CategoriesCubit';
@@ -14,6 +14,7 @@ import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEnt
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { HomeCubit } from '@/features/home/presentation/cubit/HomeCubit';
 import { ItemDetailsCubit } from '@/features/item_details/presentation/cubit/ItemDetailsCubit';
+import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { sl } from '@/service_locator/ServiceRegistry';
 import type { MyAppProps } from '@/application/MyApp';
@@ -45,7 +46,7 @@ function answering<T>(result: Result<T>) {
 const refused = failed(new ServerFailure('Unauthorized'));
 
 // A customer without saved addresses: a failed list would open the login page over the route under test.
-const noAddresses = () => answering(success({ totalSize: 0, limit: null, offset: null, addresses: [] })).as<never>();
+const noAddresses = () => answering<AllAddressEntity>(success({ totalSize: 0, limit: null, offset: null, addresses: [] }));
 
 // A cart whose every use case is refused; it asks the registry's REST client (when asked) for a token.
 function refusingCartCubit(): CartCubit {
@@ -63,9 +64,29 @@ function refusingCartCubit(): CartCubit {
   });
 }
 
+// A settings cubit whose every use case is refused (but the address list); it asks the registry's REST
+// client for a token and logs out the registry's user holder, as the registrar's one does.
 function settingsCubit(): SettingsCubit {
-  const fail = () => answering(refused).as<never>();
-  return new SettingsCubit(fail(), fail(), fail(), noAddresses(), fail(), fail(), fail(), fail(), fail(), fail(), fail());
+  return new SettingsCubit({
+    getProfile: answering(refused),
+    updateProfile: answering(refused),
+    createAddress: answering(refused),
+    getAllAddress: noAddresses(),
+    deleteAddress: answering(refused),
+    updateAddress: answering(refused),
+    getOrderList: answering(refused),
+    getOrderDetails: answering(refused),
+    login: answering(refused),
+    attachToken: new RecordingAttach(),
+    saveTokens: answering(refused),
+    getTokens: answering(success(null)),
+    tokens: {
+      get currentTokens() {
+        return sl.get(ApiConsumer).currentTokens;
+      },
+    },
+    freshUserCubit: () => sl.get(UserCubit),
+  });
 }
 
 /**

@@ -1,89 +1,52 @@
-/** The ten values of an address form, as the service takes them. */
-export interface AddressParamsFields {
-  readonly contactPersonName: string;
-  readonly contactPersonNumber: string;
-  readonly addressType: string;
-  readonly address: string;
-  readonly floor: string;
-  readonly road: string;
-  readonly house: string;
-  readonly longitude: string;
-  readonly latitude: string;
-  readonly zoneId: number;
-}
+/**
+ * The ten values of an address as the service takes them: each field with its body key, in the body's
+ * order. The form's values, the body, its type and the equality all follow from this one list.
+ */
+const ADDRESS_BODY_KEYS = {
+  contactPersonName: 'contact_person_name',
+  contactPersonNumber: 'contact_person_number',
+  addressType: 'address_type',
+  address: 'address',
+  floor: 'floor',
+  road: 'road',
+  house: 'house',
+  longitude: 'longitude',
+  latitude: 'latitude',
+  zoneId: 'zone_id',
+} as const;
 
-export type AddressParamsJson = {
-  contact_person_name: string;
-  contact_person_number: string;
-  address_type: string;
-  address: string;
-  floor: string;
-  road: string;
-  house: string;
-  longitude: string;
-  latitude: string;
-  zone_id: number;
-};
+type AddressField = keyof typeof ADDRESS_BODY_KEYS;
+
+const ADDRESS_FIELDS = Object.keys(ADDRESS_BODY_KEYS) as AddressField[];
+
+/** The texts of an address form, as the screen read them; the zone is the state holder's. */
+export type AddressFormValues = { readonly [K in Exclude<AddressField, 'zoneId'>]: string };
+
+export type AddressParamsFields = AddressFormValues & { readonly zoneId: number };
+
+export type AddressParamsJson = { [K in AddressField as (typeof ADDRESS_BODY_KEYS)[K]]: AddressParamsFields[K] };
 
 /** The body keys in the order the service takes them. */
-export function addressParamsJson(f: AddressParamsFields): AddressParamsJson {
-  return {
-    contact_person_name: f.contactPersonName,
-    contact_person_number: f.contactPersonNumber,
-    address_type: f.addressType,
-    address: f.address,
-    floor: f.floor,
-    road: f.road,
-    house: f.house,
-    longitude: f.longitude,
-    latitude: f.latitude,
-    zone_id: f.zoneId,
-  };
+export function addressParamsJson(fields: AddressParamsFields): AddressParamsJson {
+  return Object.fromEntries(ADDRESS_FIELDS.map((name) => [ADDRESS_BODY_KEYS[name], fields[name]])) as AddressParamsJson;
 }
-
-const KEYS: readonly (keyof AddressParamsFields)[] = [
-  'contactPersonName',
-  'contactPersonNumber',
-  'addressType',
-  'address',
-  'floor',
-  'road',
-  'house',
-  'longitude',
-  'latitude',
-  'zoneId',
-];
 
 export function sameAddressFields(a: AddressParamsFields, b: AddressParamsFields): boolean {
-  return KEYS.every((k) => a[k] === b[k]);
+  return ADDRESS_FIELDS.every((name) => a[name] === b[name]);
 }
 
-/** Body of a new address. */
-export class CreateAddressParams implements AddressParamsFields {
-  readonly contactPersonName: string;
-  readonly contactPersonNumber: string;
-  readonly addressType: string;
-  readonly address: string;
-  readonly floor: string;
-  readonly road: string;
-  readonly house: string;
-  readonly longitude: string;
-  readonly latitude: string;
-  readonly zoneId: number;
-
+// Takes exactly the ten fields (nothing else a caller's object carries) as its own.
+const AddressFieldsRecord = class {
   constructor(fields: AddressParamsFields) {
-    this.contactPersonName = fields.contactPersonName;
-    this.contactPersonNumber = fields.contactPersonNumber;
-    this.addressType = fields.addressType;
-    this.address = fields.address;
-    this.floor = fields.floor;
-    this.road = fields.road;
-    this.house = fields.house;
-    this.longitude = fields.longitude;
-    this.latitude = fields.latitude;
-    this.zoneId = fields.zoneId;
+    const own = this as Record<AddressField, unknown>;
+    for (const name of ADDRESS_FIELDS) own[name] = fields[name];
   }
+} as new (
+  fields: AddressParamsFields,
+) => AddressParamsFields;
 
+/** Body of a new address. */
+export class CreateAddressParams extends AddressFieldsRecord {
   toJson(): AddressParamsJson {
     return addressParamsJson(this);
   }

@@ -33,6 +33,13 @@ describe('account parameter records', () => {
     expect(Object.entries(new CreateAddressParams(FORM).toJson())).toEqual(BODY);
   });
 
+  it('takes only the ten fields of what it is given, so nothing else reaches the body or the comparison', () => {
+    const withMore = { ...FORM, id: 9, note: 'ring twice' };
+    expect(Object.entries(new CreateAddressParams(withMore).toJson())).toEqual(BODY);
+    expect(Object.keys(new CreateAddressParams(withMore))).toEqual(Object.keys(FORM));
+    expect(new CreateAddressParams(withMore).equals(new CreateAddressParams(FORM))).toBe(true);
+  });
+
   it('writes an update as the same ten keys then "_method": "put", without the id', () => {
     expect(Object.entries(new UpdateAddressParams({ id: 42, ...FORM }).toJson())).toEqual([...BODY, ['_method', 'put']]);
   });

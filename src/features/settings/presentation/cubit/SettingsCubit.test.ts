@@ -1,4 +1,3 @@
-import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -15,7 +14,6 @@ import { GeocoderError } from '@/core/platform/geocoder/ReverseGeocoder';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { success } from '@/core/result/Result';
 import { setLogSink } from '@/core/utils/log';
-import { sl } from '@/service_locator/ServiceRegistry';
 import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
 import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
@@ -23,7 +21,13 @@ import type { OrderListEntity } from '@/features/cart/domain/entities/OrderListE
 import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
 import { type AddressFormValues, LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped } from './SettingsCubit';
 import type { SettingsState } from './SettingsState';
-import { FakeReloader, makeSettingsCubit, settingsUseCases, TokenHolder } from './settingsCubitFixture';
+import {
+  FakeReloader,
+  makeSettingsCubit,
+  type SettingsFixtureOptions,
+  settingsUseCases,
+  TokenHolder,
+} from './settingsCubitFixture';
 
 const profile: UserEntity = { fName: 'Mona', lName: 'Adel', phone: '01012345678', email: 'mona@example.com', image: '' };
 const token = new UserTokensEntity('settings-token');
@@ -40,7 +44,7 @@ const form: AddressFormValues = {
   road: '12',
 };
 
-function setup(options: { locationPollMs?: number } = {}) {
+function setup(options: SettingsFixtureOptions = {}) {
   const made = makeSettingsCubit(settingsUseCases(), options);
   const states: SettingsState[] = [];
   made.cubit.subscribe((s) => states.push(s));
@@ -48,7 +52,7 @@ function setup(options: { locationPollMs?: number } = {}) {
 }
 
 /** A cubit whose constructor loads have finished, with the states recorded from then on. */
-async function ready(options?: { locationPollMs?: number }) {
+async function ready(options?: SettingsFixtureOptions) {
   const made = setup(options);
   await flush(50);
   made.states.length = 0;
@@ -60,7 +64,6 @@ let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
-  sl.reset();
   logLines = [];
   restoreSink = setLogSink((line) => logLines.push(line));
 });
@@ -216,6 +219,13 @@ describe('SettingsCubit language and theme chosen by the customer', () => {
 });
 
 describe('SettingsCubit automatic sign-in while the shop is out of reach', () => {
+  const makeLoggedOutUser = () =>
+    new UserCubit(
+      new ScriptedUseCase<UserEntity, void>().as(),
+      new ScriptedUseCase<UserTokensEntity | null, void>().always(success(null)).as(),
+      new RecordingAttach<UserTokensEntity>().as(),
+      new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)).as(),
+    );
   const kept = new UserTokensEntity('token-of-the-last-sign-in');
   const renewed = new UserTokensEntity('renewed-token');
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -224,7 +234,6 @@ describe('SettingsCubit automatic sign-in while the shop is out of reach', () =>
   async function away(options: { storedToken?: UserTokensEntity | null } = {}) {
     await new LocalDataBase().saveLoginCredentials('01012345678', 'hunter22');
     const api = new TokenHolder();
-    sl.registerSingleton(ApiConsumer, api);
     const u = settingsUseCases();
     const attached: Array<UserTokensEntity | null> = [];
     u.attach = {
@@ -236,12 +245,10 @@ describe('SettingsCubit automatic sign-in while the shop is out of reach', () =>
       },
       as: <U>() => u.attach as unknown as U,
     } as typeof u.attach;
-    const getTokens = new ScriptedUseCase<UserTokensEntity | null, void>().always(
-      success('storedToken' in options ? (options.storedToken ?? null) : kept),
-    );
-    const made = makeSettingsCubit(u, { getTokens: getTokens.as(), signInRetryMs: [5] });
+    u.getTokens.always(success('storedToken' in options ? (options.storedToken ?? null) : kept));
+    const made = makeSettingsCubit(u, { api, signInRetryMs: [5], freshUserCubit: makeLoggedOutUser });
     await flush(50);
-    return { ...made, api, attached };
+    return { ...made, attached };
   }
 
   it.each([
@@ -293,17 +300,8 @@ describe('SettingsCubit automatic sign-in while the shop is out of reach', () =>
     expect(cubit.state.failure).toBe(refusal);
   });
 
-  const makeLoggedOutUser = () =>
-    new UserCubit(
-      new ScriptedUseCase<UserEntity, void>().as(),
-      new ScriptedUseCase<UserTokensEntity | null, void>().always(success(null)).as(),
-      new RecordingAttach<UserTokensEntity>().as(),
-      new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)).as(),
-    );
-
   it('stops trying after a log-out, or when the customer signed in meanwhile', async () => {
     const first = await away();
-    sl.registerFactory(UserCubit, () => makeLoggedOutUser());
     first.u.login.always({ ok: false, failure: UnknownFailure });
     await first.cubit.loadStoredCredentials();
     first.cubit.logout();
@@ -338,19 +336,19 @@ describe('SettingsCubit automatic sign-in while the shop is out of reach', () =>
 });
 
 describe('SettingsCubit log-out and token', () => {
-  it('logs out a fresh UserCubit from the registry and deletes the stored sign-in', async () => {
+  it('logs out a fresh UserCubit from its factory and deletes the stored sign-in', async () => {
     await new LocalDataBase().saveLoginCredentials('01012345678', 'pw');
     const userAttach = new RecordingAttach<UserTokensEntity>();
     const userSave = new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true));
     const getTokens = new ScriptedUseCase<UserTokensEntity | null, void>().always(success(token));
     const made: UserCubit[] = [];
-    sl.registerFactory(UserCubit, () => {
+    const freshUserCubit = () => {
       const user = new UserCubit(new ScriptedUseCase<UserEntity, void>().as(), getTokens.as(), userAttach.as(), userSave.as());
       made.push(user);
       void user.attachToken();
       return user;
-    });
-    const { cubit, states } = await ready();
+    };
+    const { cubit, states } = await ready({ freshUserCubit });
 
     cubit.logout();
     await flush(50);
@@ -366,8 +364,7 @@ describe('SettingsCubit log-out and token', () => {
 
   it('getToken answers whether the REST client holds tokens now and remembers it', async () => {
     const api = new TokenHolder();
-    sl.registerSingleton(ApiConsumer, api);
-    const { cubit } = await ready();
+    const { cubit } = await ready({ api });
     expect(cubit.getToken()).toBe(false);
     api.attachToken(token);
     expect(cubit.getToken()).toBe(true);

@@ -2,6 +2,7 @@
  * A `SettingsCubit` over scripted use cases and fake device services, and a REST client stand-in that only
  * holds tokens: shared by the state holder's tests and the account screens' tests.
  */
+import { NoParams } from '@/core/abstract/UseCase';
 import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { FakeReverseGeocoder } from '@/core/platform/geocoder/FakeReverseGeocoder';
@@ -23,7 +24,7 @@ import type { CreateAddressParams } from '@/features/settings/domain/params/Crea
 import type { DeleteAddressParams } from '@/features/settings/domain/params/DeleteAddressParams';
 import type { UpdateAddressParams } from '@/features/settings/domain/params/UpdateAddressParams';
 import type { UpdateProfileParams } from '@/features/settings/domain/params/UpdateProfileParams';
-import { type AppReloader, SettingsCubit, type SettingsDevices } from './SettingsCubit';
+import { type AppReloader, SettingsCubit, type SettingsCubitParts } from './SettingsCubit';
 
 /** The REST client as far as the screens ask it: whether it holds sign-in tokens. */
 export class TokenHolder extends ApiConsumer {
@@ -45,10 +46,10 @@ export class TokenHolder extends ApiConsumer {
 
 export function settingsUseCases() {
   return {
-    getProfile: new ScriptedUseCase<UserEntity, void>(),
+    getProfile: new ScriptedUseCase<UserEntity, NoParams>(),
     updateProfile: new ScriptedUseCase<UpdateProfileEntity, UpdateProfileParams>(),
     createAddress: new ScriptedUseCase<CreateAddressEntity, CreateAddressParams>(),
-    getAllAddress: new ScriptedUseCase<AllAddressEntity, void>(),
+    getAllAddress: new ScriptedUseCase<AllAddressEntity, NoParams>(),
     deleteAddress: new ScriptedUseCase<DeleteAddressEntity, DeleteAddressParams>(),
     updateAddress: new ScriptedUseCase<CreateAddressEntity, UpdateAddressParams>(),
     orderList: new ScriptedUseCase<OrderListEntity, GetOrderListParams>(),
@@ -56,6 +57,8 @@ export function settingsUseCases() {
     login: new ScriptedUseCase<UserTokensEntity, LoginParams>(),
     attach: new RecordingAttach<UserTokensEntity>(),
     save: new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)),
+    /** The token kept from the last sign-in: none unless a test keeps one. */
+    getTokens: new ScriptedUseCase<UserTokensEntity | null, NoParams>().always(success(null)),
   };
 }
 
@@ -76,8 +79,16 @@ export class FakeReloader implements AppReloader {
   }
 }
 
-/** The device fakes are the fixture's own; the rest of the services may be given. */
-export type SettingsFixtureOptions = Omit<SettingsDevices, 'location' | 'geocoder' | 'imagePicker'>;
+/**
+ * The device fakes are the fixture's own; the rest may be given. `api` is the REST client the cubit asks
+ * for tokens (a signed-out one of its own unless given); without `freshUserCubit` a log-out signs out nobody.
+ */
+export interface SettingsFixtureOptions
+  extends Partial<
+    Pick<SettingsCubitParts, 'freshUserCubit' | 'locationPollMs' | 'reloader' | 'reloadDelayMs' | 'signInRetryMs'>
+  > {
+  readonly api?: TokenHolder;
+}
 
 export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), options: SettingsFixtureOptions = {}) {
   const devices = {
@@ -86,19 +97,25 @@ export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), opti
     imagePicker: new FakeImagePicker(),
     locationPollMs: options.locationPollMs ?? 5,
   };
-  const cubit = new SettingsCubit(
-    u.getProfile.as(),
-    u.updateProfile.as(),
-    u.createAddress.as(),
-    u.getAllAddress.as(),
-    u.deleteAddress.as(),
-    u.updateAddress.as(),
-    u.orderList.as(),
-    u.orderDetails.as(),
-    u.login.as(),
-    u.attach.as(),
-    u.save.as(),
-    { reloader: new FakeReloader(), ...options, ...devices },
-  );
-  return { cubit, u, ...devices };
+  const { api = new TokenHolder(), ...rest } = options;
+  const cubit = new SettingsCubit({
+    getProfile: u.getProfile,
+    updateProfile: u.updateProfile,
+    createAddress: u.createAddress,
+    getAllAddress: u.getAllAddress,
+    deleteAddress: u.deleteAddress,
+    updateAddress: u.updateAddress,
+    getOrderList: u.orderList,
+    getOrderDetails: u.orderDetails,
+    login: u.login,
+    attachToken: u.attach,
+    saveTokens: u.save,
+    getTokens: u.getTokens,
+    tokens: api,
+    freshUserCubit: () => ({ logout: () => undefined }),
+    reloader: new FakeReloader(),
+    ...rest,
+    ...devices,
+  });
+  return { cubit, u, api, ...devices };
 }

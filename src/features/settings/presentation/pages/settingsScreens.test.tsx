@@ -42,13 +42,13 @@ describe('SettingsView', () => {
   async function drawSettings(options: { signedIn?: boolean; language?: 'ar' | 'en' } = {}) {
     const api = registerTokenHolder();
     if (options.signedIn) api.signIn();
-    const made = makeSettingsCubit();
     const users: UserCubit[] = [];
-    sl.registerFactory(UserCubit, () => {
+    const freshUserCubit = () => {
       const user = makeUserCubit(null, api);
       users.push(user);
       return user;
-    });
+    };
+    const made = makeSettingsCubit(undefined, { api, freshUserCubit });
     const view = await drawScreen(<SettingsView />, {
       language: options.language,
       provide: [{ type: SettingsCubit, cubit: made.cubit }],
@@ -165,8 +165,12 @@ describe('SettingsView', () => {
   it('on a phone whose direction changes, says the app restarts, then restarts it', async () => {
     const reloader = new FakeReloader(true);
     const api = registerTokenHolder();
-    const made = makeSettingsCubit(undefined, { reloader, reloadDelayMs: 5 });
-    sl.registerFactory(UserCubit, () => makeUserCubit(null, api));
+    const made = makeSettingsCubit(undefined, {
+      reloader,
+      reloadDelayMs: 5,
+      api,
+      freshUserCubit: () => makeUserCubit(null, api),
+    });
     await drawScreen(<SettingsView />, { provide: [{ type: SettingsCubit, cubit: made.cubit }] });
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     await settle();
