@@ -2,54 +2,25 @@
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
 import { AppImages } from '@/common/controls/AppImages';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StatusX } from '@/common/constant/OrderEnums';
-import { StateStatus } from '@/core/enums/StateStatus';
-import { getFailureMessage } from '@/core/error/getFailureMessage';
-import { showErrorMessage } from '@/core/messages/showErrorMessage';
-import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { useT } from '@/res/style/i18n';
-import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { OrderEntity } from '@/features/cart/domain/entities/OrderEntity';
-import { SettingsCubit } from '../cubit/SettingsCubit';
-import { greyText, ltr, useLineDirection, useStartAlign } from '../widgets/bidi';
+import type { SettingsCubit } from '../cubit/SettingsCubit';
+import { greyText, ltr } from '../widgets/bidi';
 import { formatAmount, formatOrderDate } from '../widgets/orderFormat';
-import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { useOrderPage } from '../widgets/useOrderPage';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
 
+const IDS = { error: 'orders-error', loading: 'orders-loading' };
+const loadOrders = (cubit: SettingsCubit) => cubit.getListOfOrders();
+
 export function ListOfOrdersScreen() {
-  const cubit = useCubit(SettingsCubit);
-  const state = useCubitState(cubit);
-  const context = useScreenContext();
-  const theme = useAppTheme();
-  const t = useT();
-  const translate = t as (english: string) => string;
-  const start = useStartAlign();
-  const line = useLineDirection();
-
-  useCubitListener(cubit, (next) => {
-    if (next.status === StateStatus.error && next.failure) showErrorMessage(context, getFailureMessage(next.failure));
-  });
-  useOnOpen(() => {
-    void cubit.getListOfOrders();
-  });
-
-  if (state.status === StateStatus.error) {
-    return (
-      <PageLoadError
-        testID="orders-error"
-        message={state.failure ? getFailureMessage(state.failure) : ''}
-        onRetry={() => void cubit.getListOfOrders()}
-      />
-    );
-  }
-  if (state.status !== StateStatus.success) return <PageProgress testID="orders-loading" />;
+  const { state, context, theme, t, translate, start, line, waiting } = useOrderPage(loadOrders, IDS);
+  if (waiting) return waiting;
 
   const orders = state.listOfOrders?.orders ?? [];
   const page = [styles.page, { backgroundColor: theme.scaffoldBackgroundColor }];

@@ -1,23 +1,14 @@
 /** One earlier order: its state, the delivery address (delivery orders only), the items and the sums. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { OrderPaymentMethod, OrderStatus, OrderType, StatusX } from '@/common/constant/OrderEnums';
-import { StateStatus } from '@/core/enums/StateStatus';
-import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { DateTime } from '@/core/json/DateTime';
-import { showErrorMessage } from '@/core/messages/showErrorMessage';
-import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { useT } from '@/res/style/i18n';
-import { useAppTheme } from '@/res/style/ThemeProvider';
-import { SettingsCubit } from '../cubit/SettingsCubit';
-import { isolated, ltr, useLineDirection, useStartAlign } from '../widgets/bidi';
+import { isolated, ltr } from '../widgets/bidi';
 import { formatAmount, formatOrderDate } from '../widgets/orderFormat';
 import { orderSums } from '../widgets/orderSums';
-import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { useOrderPage } from '../widgets/useOrderPage';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
 
 function nowOnTheClock(): DateTime {
@@ -25,33 +16,11 @@ function nowOnTheClock(): DateTime {
   return DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
 }
 
+const IDS = { error: 'order-error', loading: 'order-loading' };
+
 export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
-  const cubit = useCubit(SettingsCubit);
-  const state = useCubitState(cubit);
-  const context = useScreenContext();
-  const theme = useAppTheme();
-  const t = useT();
-  const translate = t as (english: string) => string;
-  const start = useStartAlign();
-  const line = useLineDirection();
-
-  useCubitListener(cubit, (next) => {
-    if (next.status === StateStatus.error && next.failure) showErrorMessage(context, getFailureMessage(next.failure));
-  });
-  useOnOpen(() => {
-    void cubit.getOrderDetails(orderId);
-  });
-
-  if (state.status === StateStatus.error) {
-    return (
-      <PageLoadError
-        testID="order-error"
-        message={state.failure ? getFailureMessage(state.failure) : ''}
-        onRetry={() => void cubit.getOrderDetails(orderId)}
-      />
-    );
-  }
-  if (state.status !== StateStatus.success) return <PageProgress testID="order-loading" />;
+  const { state, theme, t, translate, start, line, waiting } = useOrderPage((cubit) => cubit.getOrderDetails(orderId), IDS);
+  if (waiting) return waiting;
 
   const order = state.order?.order ?? null;
   const isDelivery = order?.orderType === OrderType.delivery;
