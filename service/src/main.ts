@@ -52,6 +52,9 @@ function limitSettings() {
         'SHOP_REQUESTS_AHEAD_PER_CONNECTION',
         DEFAULT_CONNECTION_LIMITS.inFlightPerConnection,
       ),
+      answersPerAddress: positiveInteger('SHOP_ANSWERS_PER_ADDRESS', DEFAULT_CONNECTION_LIMITS.answersPerAddress),
+      answers: positiveInteger('SHOP_ANSWERS_AT_ONCE', DEFAULT_CONNECTION_LIMITS.answers),
+      unsentBytes: positiveInteger('SHOP_UNREAD_ANSWERS_MB', DEFAULT_CONNECTION_LIMITS.unsentBytes / 1024 / 1024) * 1024 * 1024,
     },
     requestRates: {
       guestIds: perTenMinutes('SHOP_GUEST_IDS_PER_ADDRESS', rates.guestIds),

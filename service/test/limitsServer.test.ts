@@ -192,7 +192,10 @@ describe('connections of one client', () => {
   let built = 0;
   before(async () => {
     const dbPath = tempDbPath();
-    const app = await buildServer({ dbPath, connectionLimits: { perAddress: 4, inFlightPerConnection: 6 } });
+    const app = await buildServer({
+      dbPath,
+      connectionLimits: { perAddress: 4, inFlightPerConnection: 6, answersPerAddress: 2, answers: 256 },
+    });
     // A route with a large answer that counts how often it was built.
     app.get('/big', async (_request, reply) => {
       built += 1;
@@ -247,6 +250,77 @@ describe('connections of one client', () => {
     assert.ok(received >= 5 * BIG, `${received} bytes read`);
     assert.equal(built, 5);
     socket.destroy();
+  });
+
+  it('builds at most its share of answers for one address over all its connections, and serves others meanwhile', async () => {
+    built = 0;
+    const sockets = await Promise.all(Array.from({ length: 4 }, () => connect('127.0.0.45')));
+    for (const socket of sockets) {
+      socket.pause();
+      socket.write('GET /big HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.ok(built <= 2, `${built} answers built at once for one address that reads nothing`);
+    assert.equal((await callFrom('127.0.0.46', server, 'GET', '/zone/list')).status, 200);
+    let received = 0;
+    for (const socket of sockets) {
+      socket.on('data', (chunk: Buffer) => (received += chunk.length));
+      socket.resume();
+    }
+    const deadline = Date.now() + 20_000;
+    while (received < 4 * BIG && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(built, 4, 'each connection got its answer once the others were read');
+    for (const socket of sockets) socket.destroy();
+  });
+
+  it('closes the connections whose answers wait longest once unread answers pass their budget', async () => {
+    // Larger than what the system's buffers of a loopback connection take (up to 36 MiB here).
+    const huge = Buffer.alloc(40 * 1024 * 1024, 97);
+    const small = await buildServer({ dbPath: tempDbPath(), connectionLimits: { unsentBytes: 16 * 1024 * 1024 } });
+    small.get('/big', async (_request, reply) => reply.type('application/octet-stream').send(huge));
+    const origin = await small.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const { port: smallPort } = new URL(origin);
+      const sockets = ['127.0.0.51', '127.0.0.52', '127.0.0.53'].map((localAddress) => {
+        const socket = net.connect({ port: Number(smallPort), host: '127.0.0.1', localAddress });
+        socket.on('error', () => {});
+        socket.pause();
+        socket.write('GET /big HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+        return socket;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 2_500));
+      // Reading now: a connection the service closed ends before its whole answer.
+      const received = await Promise.all(
+        sockets.map(
+          (socket) =>
+            new Promise<number>((resolve) => {
+              let bytes = 0;
+              const timer = setTimeout(() => resolve(bytes), 10_000);
+              socket.on('data', (chunk: Buffer) => {
+                bytes += chunk.length;
+                if (bytes >= huge.length) {
+                  clearTimeout(timer);
+                  resolve(bytes);
+                }
+              });
+              socket.once('close', () => {
+                clearTimeout(timer);
+                resolve(bytes);
+              });
+              socket.resume();
+            }),
+        ),
+      );
+      assert.ok(
+        received.some((bytes) => bytes < huge.length),
+        `every answer came whole: ${received.join(', ')}`,
+      );
+      const zones = await fetch(`${origin}/api/v1/zone/list`);
+      assert.equal(zones.status, 200);
+      for (const socket of sockets) socket.destroy();
+    } finally {
+      await small.close();
+    }
   });
 
   it('closes a connection that sends more requests ahead than its cap without reading', async () => {

@@ -10,9 +10,82 @@ export interface ConnectionLimits {
    * connection is closed.
    */
   inFlightPerConnection: number;
+  /**
+   * Answers of one address being built or sent at once, over all its connections; its further requests
+   * wait their turn. An answer counts until it has left the service.
+   */
+  answersPerAddress: number;
+  /** Answers being built or sent at once, all addresses together; an address with none going always gets one. */
+  answers: number;
+  /**
+   * Bytes of answers handed out but not yet read by their clients, all connections together. Past it the
+   * connections whose answers have waited longest (a second at least) are closed, so clients that never
+   * read cannot fill the memory however many addresses they come from.
+   */
+  unsentBytes: number;
 }
 
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { perAddress: 128, inFlightPerConnection: 16 };
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  perAddress: 128,
+  inFlightPerConnection: 16,
+  answersPerAddress: 16,
+  answers: 256,
+  unsentBytes: 128 * 1024 * 1024,
+};
+
+// An answer younger than this is never closed for the memory: a reading client takes it well within it.
+const MIN_UNSENT_AGE_MS = 1_000;
+
+interface Unsent {
+  socket: Socket;
+  bytes: number;
+  since: number;
+}
+
+/** Turns for answers: so many per address and so many in all, first come first served. */
+class AnswerTurns {
+  private readonly going = new Map<string, number>();
+  private total = 0;
+  private readonly waiting: { key: string; start: () => void }[] = [];
+  private readonly waitingOf = new Map<string, number>();
+
+  constructor(private readonly limits: ConnectionLimits) {}
+
+  take(key: string, start: () => void): void {
+    // Behind the address's own waiting answers, never behind another address's.
+    if (!this.waitingOf.has(key) && this.allowed(key)) return this.begin(key, start);
+    this.waiting.push({ key, start });
+    this.waitingOf.set(key, (this.waitingOf.get(key) ?? 0) + 1);
+  }
+
+  give(key: string): void {
+    const left = (this.going.get(key) ?? 1) - 1;
+    if (left <= 0) this.going.delete(key);
+    else this.going.set(key, left);
+    this.total -= 1;
+    for (let index = 0; index < this.waiting.length; ) {
+      const next = this.waiting[index];
+      if (this.allowed(next.key)) {
+        this.waiting.splice(index, 1);
+        const left = (this.waitingOf.get(next.key) ?? 1) - 1;
+        if (left <= 0) this.waitingOf.delete(next.key);
+        else this.waitingOf.set(next.key, left);
+        this.begin(next.key, next.start);
+      } else index += 1;
+    }
+  }
+
+  private allowed(key: string): boolean {
+    const mine = this.going.get(key) ?? 0;
+    return mine === 0 || (mine < this.limits.answersPerAddress && this.total < this.limits.answers);
+  }
+
+  private begin(key: string, start: () => void): void {
+    this.going.set(key, (this.going.get(key) ?? 0) + 1);
+    this.total += 1;
+    start();
+  }
+}
 
 interface SocketState {
   inFlight: number;
@@ -35,16 +108,32 @@ const REFUSAL = [
  * Caps the connections of each client address, and takes the requests of one connection one at a time:
  * the next answer is built only when the previous one has left the service (handed to the system's send
  * buffer), so a client that sends many requests and reads nothing holds one answer in memory, not
- * hundreds.
+ * hundreds; and over all its connections an address has a bounded number of answers going at once.
  */
 export class ConnectionGuard {
   private readonly open = new Map<string, number>();
   private readonly sockets = new WeakMap<Socket, SocketState>();
+  private readonly turns: AnswerTurns;
+  /** Answers on their way, oldest first. */
+  private readonly unsent = new Map<object, Unsent>();
+  private unsentBytes = 0;
+  private sweeping: NodeJS.Timeout | undefined;
 
-  constructor(private readonly limits: ConnectionLimits = DEFAULT_CONNECTION_LIMITS) {}
+  constructor(private readonly limits: ConnectionLimits = DEFAULT_CONNECTION_LIMITS) {
+    this.turns = new AnswerTurns(limits);
+  }
 
   install(app: FastifyInstance): void {
     app.server.on('connection', (socket: Socket) => this.admit(socket));
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const bytes = typeof payload === 'string' ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
+      if (bytes < 64 * 1024) return payload;
+      this.unsent.set(request.raw, { socket: request.raw.socket, bytes, since: Date.now() });
+      this.unsentBytes += bytes;
+      this.shed();
+      return payload;
+    });
+    app.addHook('onClose', async () => clearTimeout(this.sweeping));
     app.addHook('onRequest', (request, reply, done) => {
       const socket = request.raw.socket;
       const state = this.stateOf(socket);
@@ -59,12 +148,21 @@ export class ConnectionGuard {
       state.tail = new Promise<void>((resolve) => {
         release = resolve;
       });
+      const key = clientKey(socket.remoteAddress);
+      let hasTurn = false;
       let settled = false;
       const finished = () => {
         if (settled) return;
         settled = true;
         const over = () => {
+          const sent = this.unsent.get(request.raw);
+          if (sent) {
+            this.unsent.delete(request.raw);
+            this.unsentBytes -= sent.bytes;
+          }
           state.inFlight -= 1;
+          if (hasTurn) this.turns.give(key);
+          hasTurn = false;
           release();
         };
         // Still more waiting to be sent than the socket's own buffer takes: wait until it drains.
@@ -81,10 +179,44 @@ export class ConnectionGuard {
       reply.raw.once('finish', finished);
       reply.raw.once('close', finished);
       previous.then(() => {
-        if (socket.destroyed) reply.hijack();
-        done();
+        if (socket.destroyed || settled) {
+          reply.hijack();
+          return done();
+        }
+        this.turns.take(key, () => {
+          if (settled) {
+            // The client went while waiting: the turn goes straight to the next one.
+            this.turns.give(key);
+            reply.hijack();
+            return done();
+          }
+          hasTurn = true;
+          if (socket.destroyed) reply.hijack();
+          done();
+        });
       });
     });
+  }
+
+  /** Over the budget of unsent bytes: closes the connections whose answers have waited longest. */
+  private shed(): void {
+    if (this.unsentBytes <= this.limits.unsentBytes) return;
+    const now = Date.now();
+    for (const [key, sent] of this.unsent) {
+      if (this.unsentBytes <= this.limits.unsentBytes) return;
+      if (now - sent.since < MIN_UNSENT_AGE_MS) break;
+      this.unsent.delete(key);
+      this.unsentBytes -= sent.bytes;
+      sent.socket.destroy();
+    }
+    // Look again once the young ones have had their time.
+    if (this.unsentBytes > this.limits.unsentBytes && !this.sweeping) {
+      this.sweeping = setTimeout(() => {
+        this.sweeping = undefined;
+        this.shed();
+      }, MIN_UNSENT_AGE_MS);
+      this.sweeping.unref();
+    }
   }
 
   /** Connections open now per address (for the tests). */
