@@ -67,6 +67,64 @@ describe('LocalDataBase over real SQLite', () => {
     expect(await db.readData()).toEqual([]);
   });
 
+  it('sets a quantity, deletes several rows at once and empties the cart', async () => {
+    const [a, b, c] = [await db.insertData(row('A')), await db.insertData(row('B')), await db.insertData(row('C'))];
+    expect(await db.updateQuantity(b, 5)).toBe(1);
+    expect(await db.updateQuantity(c + 100, 5)).toBe(0);
+    expect((await db.readData()).map((r) => [r.name, r.quantity])).toEqual([
+      ['A', 2],
+      ['B', 5],
+      ['C', 2],
+    ]);
+    expect(await db.deleteRows([a, c])).toBe(2);
+    expect(await db.deleteRows([])).toBe(0);
+    expect((await db.readData()).map((r) => r.name)).toEqual(['B']);
+    await db.insertData(row('D'));
+    expect(await db.deleteAllData()).toBe(2);
+    expect(await db.readData()).toEqual([]);
+  });
+
+  it('merges rows into the first: its quantity and price, the others gone', async () => {
+    const [a, b, c] = [await db.insertData(row('A', '25')), await db.insertData(row('A', '30')), await db.insertData(row('Z'))];
+    expect(await db.mergeRows(a, 7, '30', [a, b])).toBe(1);
+    expect((await db.readData()).map((r) => [r.id, r.price, r.quantity])).toEqual([
+      [a, '30', 7],
+      [c, '25', 2],
+    ]);
+  });
+
+  it('a merge that cannot finish changes nothing', async () => {
+    const [a, b] = [await db.insertData(row('A')), await db.insertData(row('A'))];
+    await LocalDataBase.executeForTests(
+      "CREATE TRIGGER keep BEFORE DELETE ON productCart BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(db.mergeRows(a, 4, '25', [a, b])).rejects.toThrow(/refused/);
+    expect((await db.readData()).map((r) => [r.id, r.quantity])).toEqual([
+      [a, 2],
+      [b, 2],
+    ]);
+  });
+
+  it('keeps the last order placed, one at a time, and leaves out a kept row it did not write', async () => {
+    expect(await db.readLastOrder()).toBeNull();
+    const first = { lines: [{ productId: 4, quantity: 2, price: 50 }], placedAt: 1_766_240_820_000 };
+    await db.saveLastOrder(first);
+    expect(await db.readLastOrder()).toEqual(first);
+    const second = {
+      lines: [
+        { productId: 9, quantity: 1, price: 15 },
+        { productId: 4, quantity: 3, price: 50 },
+      ],
+      placedAt: 1_766_240_900_000,
+    };
+    await db.saveLastOrder(second);
+    expect(await db.readLastOrder()).toEqual(second);
+    for (const lines of ['not json', '{"productId":4}', '[{"productId":4,"quantity":"2","price":50}]', '[null]']) {
+      await LocalDataBase.executeForTests('UPDATE lastOrder SET lines = ?', [lines]);
+      expect(await db.readLastOrder()).toBeNull();
+    }
+  });
+
   it('shares one opening between concurrent first calls', async () => {
     const [a, b] = [new LocalDataBase(), new LocalDataBase()];
     await Promise.all([a.insertData(row('A')), b.insertData(row('B')), a.readData()]);
@@ -196,10 +254,55 @@ describe('LocalDataBase on a database file', () => {
     'CREATE TABLE productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER)';
   const SETTINGS = 'CREATE TABLE settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)';
 
-  it('creates both tables and the version on a new file', async () => {
+  it('creates the tables and the version on a new file', async () => {
     LocalDataBase.useFileForTests(file);
     expect(await new LocalDataBase().readData()).toEqual([]);
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
+  });
+
+  it('opens a file written by the version before with its rows and settings, and adds the last-order table', async () => {
+    writeFile(
+      `${CART}; ${SETTINGS};
+       INSERT INTO productCart (product_id, name, price, image, size, restaurant_id, notes, quantity)
+         VALUES (7, 'Falafel', '25', 'assets/images/meal.png', '', 1, 'notes', 2),
+                (7, 'Falafel', '25', 'assets/images/meal.png', '', 1, 'notes', 1),
+                (9, 'Ful', '15', 'assets/images/meal.png', '', 1, 'notes', 3);
+       INSERT INTO settings (key, value) VALUES ('theme_mode', 'true'), ('language_code', 'en');`,
+      1,
+    );
+    LocalDataBase.useFileForTests(file);
+    const db = new LocalDataBase();
+    expect((await db.readData()).map((r) => [r.id, r.product_id, r.price, r.quantity])).toEqual([
+      [1, 7, '25', 2],
+      [2, 7, '25', 1],
+      [3, 9, '15', 3],
+    ]);
+    expect([await db.getThemeMode(), await db.getLanguage()]).toEqual([true, 'en']);
+    expect(await db.readLastOrder()).toBeNull();
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
+    await db.saveLastOrder({ lines: [{ productId: 9, quantity: 3, price: 15 }], placedAt: 1000 });
+    // The next start finds it at version 2 and keeps everything.
+    LocalDataBase.useFileForTests(file);
+    const again = new LocalDataBase();
+    expect(await again.readData()).toHaveLength(3);
+    expect(await again.readLastOrder()).toEqual({ lines: [{ productId: 9, quantity: 3, price: 15 }], placedAt: 1000 });
+  });
+
+  it('leaves a file at the version before as it was when the upgrade cannot finish, and tries again', async () => {
+    // A name taken by an index: the new table cannot be made.
+    writeFile(
+      `${CART}; ${SETTINGS}; INSERT INTO productCart (name) VALUES ('Koshary'); CREATE INDEX lastOrder ON settings (key);`,
+      1,
+    );
+    LocalDataBase.useFileForTests(file);
+    const db = new LocalDataBase();
+    await expect(db.readData()).rejects.toThrow(/lastOrder/);
     expect(inspect()).toEqual({ tables: ['productCart', 'settings'], version: 1 });
+    const raw = new Database(file);
+    raw.exec('DROP INDEX lastOrder');
+    raw.close();
+    expect((await db.readData()).map((r) => r.name)).toEqual(['Koshary']);
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
   });
 
   it.each([
@@ -212,7 +315,7 @@ describe('LocalDataBase on a database file', () => {
     expect((await db.readData()).map((r) => [r.name, r.price, r.quantity])).toEqual([['Falafel', '25', 2]]);
     expect(await db.getThemeMode()).toBe(false);
     expect(await db.getLanguage()).toBeNull();
-    expect(inspect()).toEqual({ tables: ['productCart', 'settings'], version: 1 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
   });
 
   it('opens an existing file again with its rows and settings as they were', async () => {
@@ -227,7 +330,7 @@ describe('LocalDataBase on a database file', () => {
     expect(await again.getThemeMode()).toBe(true);
     await again.insertData(row('Ful'));
     expect((await again.readData()).map((r) => r.name)).toEqual(['Koshary', 'Ful']);
-    expect(inspect()).toEqual({ tables: ['productCart', 'settings'], version: 1 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
   });
 
   it('leaves a file it cannot finish as it was, and tries again at the next call', async () => {
@@ -242,6 +345,6 @@ describe('LocalDataBase on a database file', () => {
     raw.exec('DROP INDEX settings');
     raw.close();
     expect(await db.readData()).toEqual([]);
-    expect(inspect()).toEqual({ tables: ['other', 'productCart', 'settings'], version: 1 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'other', 'productCart', 'settings'], version: 2 });
   });
 });

@@ -6,13 +6,23 @@ import { readMirroredSettings } from '../platform/sqlite/readMirroredSettings';
 import { debugLog, platformLog } from '../utils/log';
 
 export const DATABASE_NAME = 'tavuno.db';
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+// The last order placed from this device: one row, its lines as JSON and the time it was placed.
+const LAST_ORDER_TABLE =
+  'CREATE TABLE IF NOT EXISTS lastOrder (id INTEGER PRIMARY KEY, lines TEXT NOT NULL, placed_at INTEGER NOT NULL)';
 
 // "IF NOT EXISTS": a first start cut off half-way left some of them; the next start finishes the job.
 const CREATE_STATEMENTS = [
   'CREATE TABLE IF NOT EXISTS productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER)',
   'CREATE TABLE IF NOT EXISTS settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)',
+  LAST_ORDER_TABLE,
 ];
+
+/** What a file at the version before each key lacks; each step runs in its own transaction. */
+const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
+  2: [LAST_ORDER_TABLE],
+};
 
 export const THEME_MODE_KEY = 'theme_mode';
 export const LANGUAGE_CODE_KEY = 'language_code';
@@ -49,6 +59,20 @@ export interface NewCartRow {
   quantity: number;
 }
 
+/** One line of an order as kept on the device, to tell a repeated order. */
+export interface OrderedLine {
+  productId: number;
+  quantity: number;
+  price: number;
+}
+
+/** The last order placed from this device. */
+export interface LastOrder {
+  lines: OrderedLine[];
+  /** Milliseconds since 1970, the device's clock when the service took the order. */
+  placedAt: number;
+}
+
 export interface LoginCredentials {
   email: string | null;
   password: string | null;
@@ -60,12 +84,15 @@ let opening: Promise<SqliteDatabase> | null = null;
 let settingsWrites: Promise<unknown> = Promise.resolve();
 let databaseName = DATABASE_NAME;
 
-/** The tables and the version in one transaction: a start cut off half-way leaves the file as it was. */
-async function createSchema(db: SqliteDatabase): Promise<void> {
+// Cart writes of more than one statement run one after another, each in its own transaction.
+let cartWrites: Promise<unknown> = Promise.resolve();
+
+/** The statements and then the version in one transaction: cut off half-way, the file stays as it was. */
+async function inTransaction(db: SqliteDatabase, statements: readonly string[], version: number): Promise<void> {
   await db.execute('BEGIN IMMEDIATE');
   try {
-    for (const statement of CREATE_STATEMENTS) await db.execute(statement);
-    await db.setVersion(SCHEMA_VERSION);
+    for (const statement of statements) await db.execute(statement);
+    await db.setVersion(version);
     await db.execute('COMMIT');
   } catch (error) {
     await db.execute('ROLLBACK').catch(() => undefined);
@@ -77,13 +104,33 @@ async function intialDb(): Promise<SqliteDatabase> {
   const db = await openSqlite(databaseName);
   const version = await db.getVersion();
   if (version === 0) {
-    await createSchema(db);
+    await inTransaction(db, CREATE_STATEMENTS, SCHEMA_VERSION);
     debugLog("Database and table 'productCart' created successfully.");
   } else if (version < SCHEMA_VERSION) {
     debugLog('======================================= UPGRADE DB =======================================');
-    await db.setVersion(SCHEMA_VERSION);
+    // One step per version, so a file left at any earlier version gets what it lacks and keeps its rows.
+    for (let next = version + 1; next <= SCHEMA_VERSION; next++) await inTransaction(db, UPGRADE_STEPS[next] ?? [], next);
   }
   return db;
+}
+
+/** The stored lines of the last order, or null when they are not what we wrote (reported, not trusted). */
+function toOrderedLines(text: unknown): OrderedLine[] | null {
+  if (typeof text !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const lines: OrderedLine[] = [];
+  for (const item of parsed as unknown[]) {
+    const { productId, quantity, price } = (item ?? {}) as Record<string, unknown>;
+    if (![productId, quantity, price].every((n) => typeof n === 'number' && Number.isSafeInteger(n))) return null;
+    lines.push({ productId: productId as number, quantity: quantity as number, price: price as number });
+  }
+  return lines;
 }
 
 const asInt = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
@@ -130,6 +177,67 @@ export class LocalDataBase {
 
   async deleteData(id: number): Promise<number> {
     return (await (await this.db).run('DELETE FROM productCart WHERE id = ?', [id])).changes;
+  }
+
+  /** Deletes the cart rows with these ids in one statement; answers how many went. */
+  async deleteRows(ids: readonly number[]): Promise<number> {
+    if (ids.length === 0) return 0;
+    const marks = ids.map(() => '?').join(', ');
+    return (await (await this.db).run(`DELETE FROM productCart WHERE id IN (${marks})`, ids)).changes;
+  }
+
+  /** Sets the quantity of one cart row; answers how many rows changed (0 when it is gone). */
+  async updateQuantity(id: number, quantity: number): Promise<number> {
+    return (await (await this.db).run('UPDATE productCart SET quantity = ? WHERE id = ?', [quantity, id])).changes;
+  }
+
+  /**
+   * Makes one row of several: the kept row takes the quantity and price, the others go, all or nothing.
+   * Answers how many rows the kept one was changed in (0 when it is gone).
+   */
+  mergeRows(keepId: number, quantity: number, price: string, removeIds: readonly number[]): Promise<number> {
+    const write = cartWrites.then(async () => {
+      const db = await this.db;
+      await db.execute('BEGIN IMMEDIATE');
+      try {
+        const kept = await db.run('UPDATE productCart SET quantity = ?, price = ? WHERE id = ?', [quantity, price, keepId]);
+        for (const id of removeIds) if (id !== keepId) await db.run('DELETE FROM productCart WHERE id = ?', [id]);
+        await db.execute('COMMIT');
+        return kept.changes;
+      } catch (error) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+    cartWrites = write.catch(() => undefined);
+    return write;
+  }
+
+  /** Deletes every cart row; answers how many went. */
+  async deleteAllData(): Promise<number> {
+    return (await (await this.db).run('DELETE FROM productCart')).changes;
+  }
+
+  /** Keeps the lines and time of the order just placed, in place of the one before. */
+  async saveLastOrder(order: LastOrder): Promise<void> {
+    const lines = order.lines.map(({ productId, quantity, price }) => ({ productId, quantity, price }));
+    await (await this.db).run('INSERT OR REPLACE INTO lastOrder (id, lines, placed_at) VALUES (1, ?, ?)', [
+      JSON.stringify(lines),
+      order.placedAt,
+    ]);
+  }
+
+  /** The last order placed from this device; null when there is none or its row is not one we wrote. */
+  async readLastOrder(): Promise<LastOrder | null> {
+    const rows = await (await this.db).query('SELECT lines, placed_at FROM lastOrder WHERE id = 1');
+    if (rows.length === 0) return null;
+    const lines = toOrderedLines(rows[0].lines);
+    const placedAt = rows[0].placed_at;
+    if (lines === null || typeof placedAt !== 'number' || !Number.isFinite(placedAt)) {
+      debugLog('The kept last order is unreadable; it is left out.');
+      return null;
+    }
+    return { lines, placedAt };
   }
 
   async getThemeMode(): Promise<boolean> {
@@ -221,6 +329,7 @@ export class LocalDataBase {
   static async useInMemoryForTests(): Promise<FakeSecureStore> {
     opening = null;
     settingsWrites = Promise.resolve();
+    cartWrites = Promise.resolve();
     databaseName = DATABASE_NAME;
     const store = new FakeSecureStore();
     setDefaultSecureStore(store);

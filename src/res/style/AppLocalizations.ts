@@ -88,6 +88,35 @@ export const TEXT_ENTRIES = [
  * sentence is never glued from pieces.
  */
 export const APP_TEXTS = {
+  // The editable cart, the cart after an order and the repeated-order question.
+  cartOrderedAt: { en: 'You ordered these items at {time}', ar: 'طلبت هذه الأصناف الساعة {time}' },
+  cartEmptyAll: { en: 'Empty the cart', ar: 'افرغ السلة' },
+  cartEmptyQuestion: { en: 'Remove every item from the cart?', ar: 'هل تريد حذف كل الأصناف من السلة؟' },
+  cartEmptyYes: { en: 'Empty', ar: 'افرغ' },
+  cartEmptyNo: { en: 'Cancel', ar: 'إلغاء' },
+  cartLineLess: { en: 'One less: {name}', ar: 'تقليل الكمية: {name}' },
+  cartLineMore: { en: 'One more: {name}', ar: 'زيادة الكمية: {name}' },
+  cartPackHolds: { en: '{unit} · {count} × {piece}', ar: '{unit} · {count} {piece}' },
+  cartPackHoldsCount: { en: '{unit} of {count}', ar: '{unit} · {count}' },
+  orderRepeatTitle: { en: 'Repeated order', ar: 'طلب مكرر' },
+  orderRepeatOneMinute: {
+    en: 'You ordered the same items 1 minute ago. Order again?',
+    ar: 'طلبت نفس الأصناف منذ دقيقة واحدة. هل تطلبها مرة أخرى؟',
+  },
+  orderRepeatTwoMinutes: {
+    en: 'You ordered the same items 2 minutes ago. Order again?',
+    ar: 'طلبت نفس الأصناف منذ دقيقتين. هل تطلبها مرة أخرى؟',
+  },
+  orderRepeatFewMinutes: {
+    en: 'You ordered the same items {minutes} minutes ago. Order again?',
+    ar: 'طلبت نفس الأصناف منذ {minutes} دقائق. هل تطلبها مرة أخرى؟',
+  },
+  orderRepeatManyMinutes: {
+    en: 'You ordered the same items {minutes} minutes ago. Order again?',
+    ar: 'طلبت نفس الأصناف منذ {minutes} دقيقة. هل تطلبها مرة أخرى؟',
+  },
+  orderRepeatYes: { en: 'Yes', ar: 'نعم' },
+  orderRepeatNo: { en: 'No', ar: 'لا' },
   // Settings, profile, addresses and order history.
   settingsLanguage: { en: 'Language', ar: 'اللغة' },
   settingsLanguageArabic: { en: 'العربية', ar: 'العربية' },

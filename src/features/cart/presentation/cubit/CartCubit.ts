@@ -9,11 +9,14 @@ import { TextEditingController } from '@/core/forms/TextEditingController';
 import type { ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
 import type { Result } from '@/core/result/Result';
 import { Cubit } from '@/core/state/Cubit';
+import { debugLog } from '@/core/utils/log';
 import { tr } from '@/res/style/i18n';
 import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
 import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import { isGuestId, requestGuestId } from '@/features/auth/presentation/cubit/requestGuestId';
+import { cartLines, writeLineQuantity } from '@/features/item_details/presentation/cubit/cartLines';
 import { cartRowsAtSaleType } from '@/features/item_details/presentation/cubit/cartRowsAtSaleType';
+import { type Pack, productPrices } from '@/features/item_details/domain/prices/ProductPrices';
 import { cartRowsTotal } from '@/features/item_details/presentation/cubit/cartRowsTotal';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
@@ -24,6 +27,7 @@ import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrde
 import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
 import { orderKeys } from '@/features/cart/domain/OrderKeys';
+import { minutesSinceSameOrder, orderedLinesOf } from '@/features/cart/domain/repeatedOrder';
 import { CartState, type CartStateFields } from './CartState';
 
 export const ORDER_PLACED_MESSAGE = 'The request has been added successfully';
@@ -55,6 +59,8 @@ export class CartCubit extends Cubit<CartState> {
   readonly localDataBase = new LocalDataBase();
   /** Whether the REST client held a token at the last `getToken`. */
   hasToken = false;
+  // The rows behind each line of the cart as last read, by the line's id.
+  private rowIds: ReadonlyMap<number, readonly number[]> = new Map();
   // The order being sent, so a second press while it travels sends nothing more.
   private ordering: Promise<boolean> | null = null;
 
@@ -87,17 +93,65 @@ export class CartCubit extends Cubit<CartState> {
 
   async getAllItemsInCart(): Promise<void> {
     this.publish({ status: StateStatus.loading });
+    await this.readCart();
+  }
+
+  /** Reads the cart's lines and the last order; publishes success with both. */
+  private async readCart(): Promise<void> {
     // Each line at the unit price of the sale type in force, as the tiles and the details show it.
     const rows = await cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) =>
       this.getProductUseCase.call(id),
     );
-    this.publish({ status: StateStatus.success, response: rows });
+    const lastOrder = await this.localDataBase.readLastOrder();
+    const { lines, rowIds } = cartLines(rows);
+    this.rowIds = rowIds;
+    this.publish({ status: StateStatus.success, response: lines, lastOrder });
   }
 
+  /** Deletes a line: every row it stands for. */
   async deleteItemInCart(id: number): Promise<void> {
     this.publish({ status: StateStatus.loading });
-    await this.localDataBase.deleteData(id);
+    const ids = this.rowIds.get(id) ?? [id];
+    // One statement, so a re-read started right after sees the whole line gone.
+    await (ids.length > 1 ? this.localDataBase.deleteRows(ids) : this.localDataBase.deleteData(id));
     this.publish({ status: StateStatus.success });
+  }
+
+  /**
+   * Sets a line's quantity (at least 1): the line and the summary show it at once, the row is written,
+   * then the cart is read again without a loading state. Rows of the same line are merged by this write.
+   */
+  async setLineQuantity(id: number, quantity: number): Promise<void> {
+    const line = this.state.response?.find((row) => row.id === id);
+    if (!line || !Number.isSafeInteger(quantity) || quantity < 1 || line.quantity === quantity) return;
+    this.publish({ response: (this.state.response ?? []).map((row) => (row.id === id ? { ...row, quantity } : row)) });
+    await writeLineQuantity(this.localDataBase, line, this.rowIds.get(id) ?? [id], quantity);
+    await this.readCart();
+  }
+
+  /** What the wholesale unit of a line's product holds, when its answer in this run said so. */
+  packOf(row: CartRow): Pack | null {
+    return row.product_id === null ? null : (productPrices.pricesOf(row.product_id)?.pack ?? null);
+  }
+
+  /** Deletes every cart row, then reads the (empty) cart. */
+  async emptyCart(): Promise<void> {
+    this.publish({ status: StateStatus.loading });
+    await this.localDataBase.deleteAllData();
+    await this.readCart();
+  }
+
+  /**
+   * When these lines are those of the last order placed from this device, within the last 30 minutes:
+   * how many minutes ago that was (at least 1). Null otherwise, and when the device cannot tell.
+   */
+  async minutesSinceSameOrder(lines: readonly OrderCartParams[]): Promise<number | null> {
+    try {
+      return minutesSinceSameOrder(await this.localDataBase.readLastOrder(), orderedLinesOf(lines), Date.now());
+    } catch (error) {
+      debugLog('Reading the last order failed:', error);
+      return null;
+    }
   }
 
   /**
@@ -211,11 +265,21 @@ export class CartCubit extends Cubit<CartState> {
       return false;
     }
     orderKeys.confirmed(params);
+    await this.keepLastOrder(lines);
     // The cart rows stay as they are: placing an order does not empty the cart.
     // The alert reads the text in the language the customer is using.
     context.renderSuccess(tr(ORDER_PLACED_MESSAGE));
     context.router.push('/LAYOUT');
     this.publish({ status: StateStatus.success, placeOrder: result.value });
     return true;
+  }
+
+  /** The order is placed whether or not the device can keep it; failing here only costs the repeat question. */
+  private async keepLastOrder(lines: readonly OrderCartParams[]): Promise<void> {
+    try {
+      await this.localDataBase.saveLastOrder({ lines: orderedLinesOf(lines), placedAt: Date.now() });
+    } catch (error) {
+      debugLog('Keeping the last order failed:', error);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { CartRow } from '@/core/api/LocalDataBase';
+import type { CartRow, LastOrder } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import type { Failure } from '@/core/error/Failure';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -22,6 +22,7 @@ export interface CartStateFields {
   readonly product?: MealEntity | null;
   readonly zones?: readonly ZoneEntity[] | null;
   readonly selectedZone?: number | null;
+  readonly lastOrder?: LastOrder | null;
 }
 
 /** The cart as last read and the customer's checkout choices. */
@@ -38,6 +39,8 @@ export class CartState {
   readonly product: MealEntity | null;
   readonly zones: readonly ZoneEntity[] | null;
   readonly selectedZone: number | null;
+  /** The last order placed from this device, as read with the cart. */
+  readonly lastOrder: LastOrder | null;
 
   constructor(fields: CartStateFields = {}) {
     this.status = fields.status ?? StateStatus.loading;
@@ -51,6 +54,7 @@ export class CartState {
     this.product = fields.product ?? null;
     this.zones = fields.zones ?? null;
     this.selectedZone = fields.selectedZone ?? null;
+    this.lastOrder = fields.lastOrder ?? null;
   }
 
   /** A field given as null or left out keeps its value: a failure stays after the error is over. */
@@ -67,6 +71,7 @@ export class CartState {
       product: changes.product ?? this.product,
       zones: changes.zones ?? this.zones,
       selectedZone: changes.selectedZone ?? this.selectedZone,
+      lastOrder: changes.lastOrder ?? this.lastOrder,
     });
   }
 }

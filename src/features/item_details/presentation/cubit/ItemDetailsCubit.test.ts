@@ -111,12 +111,38 @@ describe('ItemDetailsCubit.addToCart', () => {
     expect([row.price, row.image]).toEqual(['20', 'https://img.example/1.png']);
   });
 
-  it('adding the same product twice gives two rows, both counted in the total', async () => {
+  it('adding a product already in the cart adds to its line: one row, the quantities summed', async () => {
     const { cubit, context } = setup();
     await cubit.addToCart(context, inputFor(product, 1), SHEET);
     await cubit.addToCart(context, inputFor(product, 3), SHEET);
-    expect(cubit.state.response).toHaveLength(2);
+    expect(cubit.state.response?.map((r) => [r.product_id, r.price, r.quantity])).toEqual([[12, '25', 4]]);
+    expect((await new LocalDataBase().readData()).map((r) => [r.product_id, r.quantity])).toEqual([[12, 4]]);
     expect(cubit.totalPriceText).toBe('100.0');
+  });
+
+  it.each([
+    ['another size', { size: 'L' }],
+    ['another price', { price: '20' }],
+    ['another product', { productId: '13' }],
+  ])('an add of %s makes a line of its own', async (_case, change) => {
+    const { cubit, context } = setup();
+    await cubit.addToCart(context, inputFor(product, 1), SHEET);
+    await cubit.addToCart(context, { ...inputFor(product, 2), ...change }, SHEET);
+    expect(cubit.state.response?.map((r) => r.quantity)).toEqual([1, 2]);
+    expect(await new LocalDataBase().readData()).toHaveLength(2);
+  });
+
+  it('rows an earlier version wrote twice for one product show as one line, merged into one row by the next add', async () => {
+    const db = new LocalDataBase();
+    const old = { productId: 12, name: "Chef's salad", price: '25', image: 'a.png', size: '', restaurantId: 1, notes: 'notes' };
+    const first = await db.insertData({ ...old, quantity: 1 });
+    await db.insertData({ ...old, quantity: 2 });
+    const { cubit, context } = setup();
+    await cubit.getAllItemsInCart();
+    expect(cubit.state.response?.map((r) => [r.id, r.quantity])).toEqual([[first, 3]]);
+    expect(await db.readData()).toHaveLength(2);
+    await cubit.addToCart(context, inputFor(product, 1), SHEET);
+    expect((await db.readData()).map((r) => [r.id, r.quantity])).toEqual([[first, 4]]);
   });
 
   it('publishes an error and opens no sheet when the database write fails', async () => {
@@ -128,9 +154,23 @@ describe('ItemDetailsCubit.addToCart', () => {
     expect(context.calls).toEqual([]);
   });
 
-  it('publishes an error and opens no sheet when the cart cannot be read back after the write', async () => {
+  it('writes nothing and opens no sheet when the cart cannot be read before the write', async () => {
     const { cubit, context, states } = setup();
     jest.spyOn(cubit.localDataBase, 'readData').mockRejectedValueOnce(new Error('database is locked'));
+    const added = await cubit.addToCart(context, inputFor(product, 1), SHEET);
+    expect(added).toBe(false);
+    expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.error]);
+    expect(await new LocalDataBase().readData()).toEqual([]);
+    expect(context.calls).toEqual([]);
+  });
+
+  it('publishes an error and opens no sheet when the cart cannot be read back after the write', async () => {
+    const { cubit, context, states } = setup();
+    const read = cubit.localDataBase.readData.bind(cubit.localDataBase);
+    jest
+      .spyOn(cubit.localDataBase, 'readData')
+      .mockImplementationOnce(read)
+      .mockRejectedValueOnce(new Error('database is locked'));
     const added = await cubit.addToCart(context, inputFor(product, 1), SHEET);
     expect(added).toBe(false);
     expect(states.map((s) => s.status)).toEqual([StateStatus.loading, StateStatus.loading, StateStatus.error]);

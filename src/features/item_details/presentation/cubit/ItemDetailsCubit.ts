@@ -8,6 +8,7 @@ import { Cubit } from '@/core/state/Cubit';
 import { debugLog } from '@/core/utils/log';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
+import { cartLines, lineForAdd, writeLineQuantity } from './cartLines';
 import { cartRowsAtSaleType } from './cartRowsAtSaleType';
 import { cartRowsTotal } from './cartRowsTotal';
 import { ItemDetailsState } from './ItemDetailsState';
@@ -65,22 +66,32 @@ export class ItemDetailsCubit extends Cubit<ItemDetailsState> {
   }
 
   /**
-   * Writes one cart row (a second add of the same product is a second row), re-reads the cart and opens
-   * the confirmation sheet with the content the screen supplies. Answers whether the row was added.
+   * Adds the quantity to the cart: to the line of the same product, price and size when there is one,
+   * else as a new row; then re-reads the cart and opens the confirmation sheet with the content the screen
+   * supplies. Answers whether the cart was written.
    */
   async addToCart(context: ScreenContext, input: AddToCartInput, sheet: SheetContent): Promise<boolean> {
     this.emit(this.state.copyWith({ status: StateStatus.loading }));
     try {
-      await this.localDataBase.insertData({
-        productId: parseWholeNumber(input.productId),
-        name: input.name,
-        price: input.price,
-        image: input.image !== '' ? input.image : MEAL_PLACEHOLDER_IMAGE,
-        size: input.size,
-        restaurantId: parseWholeNumber(input.restaurantId),
-        notes: 'notes',
-        quantity: parseWholeNumber(input.quantity) ?? 1,
-      });
+      const productId = parseWholeNumber(input.productId);
+      const quantity = parseWholeNumber(input.quantity) ?? 1;
+      const current = cartLines(await this.pricedRows());
+      const joined = lineForAdd(current, { productId, price: input.price, size: input.size, quantity });
+      if (joined) {
+        const before = parseWholeNumber(joined.line.quantity) ?? 0;
+        await writeLineQuantity(this.localDataBase, joined.line, joined.rowIds, before + quantity);
+      } else {
+        await this.localDataBase.insertData({
+          productId,
+          name: input.name,
+          price: input.price,
+          image: input.image !== '' ? input.image : MEAL_PLACEHOLDER_IMAGE,
+          size: input.size,
+          restaurantId: parseWholeNumber(input.restaurantId),
+          notes: 'notes',
+          quantity,
+        });
+      }
       await this.getAllItemsInCart();
       this.totalPrice = cartRowsTotal(this.state.response ?? []);
       void this.showCustomBottomSheet(context, sheet);
@@ -93,13 +104,15 @@ export class ItemDetailsCubit extends Cubit<ItemDetailsState> {
     }
   }
 
-  /** Every cart line, each at the unit price of the sale type in force. */
+  private async pricedRows() {
+    return cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) => this.getProductUseCase.call(id));
+  }
+
+  /** Every cart line (one per product and price), each at the unit price of the sale type in force. */
   async getAllItemsInCart(): Promise<void> {
     this.emit(this.state.copyWith({ status: StateStatus.loading }));
-    const rows = await cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) =>
-      this.getProductUseCase.call(id),
-    );
-    this.emit(this.state.copyWith({ status: StateStatus.success, response: rows }));
+    const { lines } = cartLines(await this.pricedRows());
+    this.emit(this.state.copyWith({ status: StateStatus.success, response: lines }));
   }
 
   /** A sheet from the bottom with its top corners rounded at 20; resolves when it closes. */

@@ -124,7 +124,7 @@ describe('cartRowsAtSaleType', () => {
   it('a product request of the details screen fills the book the cart prices from', async () => {
     const useCase = new GetProductUseCase({ getProduct: async () => success(rice) });
     await useCase.call(7);
-    expect(productPrices.pricesOf(7)).toEqual({ price: 38, wholeSalePrice: 360 });
+    expect(productPrices.pricesOf(7)).toMatchObject({ price: 38, wholeSalePrice: 360 });
   });
 });
 

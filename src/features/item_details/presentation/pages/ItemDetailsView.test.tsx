@@ -119,7 +119,7 @@ describe('ItemDetailsView', () => {
     expect(screen.getByTestId('quantity')).toHaveTextContent('12');
   });
 
-  it('adding twice gives two rows; the sheet lists both, counts both and totals both', async () => {
+  it('adding the product twice adds to its one line; the sheet lists it once with the summed price', async () => {
     const { context } = await open(rice);
     fireEvent.press(screen.getByTestId('quantity-plus'));
     await press('add-to-cart');
@@ -128,16 +128,14 @@ describe('ItemDetailsView', () => {
     await press('add-to-cart');
     const rows = await new LocalDataBase().readData();
     expect(rows.map((row) => [row.product_id, row.price, row.quantity, row.image])).toEqual([
-      [12, '25', 2, 'assets/images/meal.png'],
-      [12, '25', 4, 'assets/images/meal.png'],
+      [12, '25', 6, 'assets/images/meal.png'],
     ]);
 
     const { close, options } = drawSheet(context);
     expect(options).toEqual({ topCornerRadius: 20 });
-    expect(screen.getByTestId('sheet-badge')).toHaveTextContent('2');
-    expect(screen.getAllByTestId('sheet-line')).toHaveLength(2);
-    expect(screen.getByText('50 ج.م ')).toBeTruthy();
-    expect(screen.getByText('100 ج.م ')).toBeTruthy();
+    expect(screen.getByTestId('sheet-badge')).toHaveTextContent('1');
+    expect(screen.getAllByTestId('sheet-line')).toHaveLength(1);
+    expect(screen.getByText('150 ج.م ')).toBeTruthy();
     expect(screen.getByTestId('sheet-total')).toHaveTextContent('150.0 ج.م');
 
     // "Check Your Basket" opens the cart in front of the product.

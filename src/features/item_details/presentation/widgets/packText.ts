@@ -1,0 +1,10 @@
+import type { Translate } from '@/res/style/i18n';
+import type { Pack } from '@/features/item_details/domain/prices/ProductPrices';
+
+/** What a wholesale unit holds, as tiles and cart lines say it ("كرتونة · 12 قطعة"); empty without a pack. */
+export function packText(pack: Pack | null | undefined, t: Translate): string {
+  if (!pack) return '';
+  return pack.piece === null
+    ? t('cartPackHoldsCount', { unit: pack.unit, count: pack.count })
+    : t('cartPackHolds', { unit: pack.unit, count: pack.count, piece: pack.piece });
+}
