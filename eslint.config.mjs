@@ -58,6 +58,47 @@ export default tseslint.config(
       ],
     },
   },
+  // Imports run downward. From the bottom: the texts and themes (src/res), src/core, the route table with
+  // its paths, extras and router (src/routes), the shared controls and the providers screens use
+  // (src/common), the features, and on top the composition root (src/application, the page table among
+  // it) and the registrars (src/service_locator). Each folder's code names what sits above it. Tests and
+  // their fixtures may wire the real registry and root; only the page table stays out of their reach.
+  // The climbing rule is repeated: a later block's options replace an earlier one's for the same rule.
+  ...(() => {
+    const climbing = { group: ['../../*'], message: 'Import through "@/" (the src/ root) instead of climbing folders.' };
+    const testCode = ['**/*.test.{ts,tsx}', '**/*Fixture.ts', '**/*Harness.tsx'];
+    const root = ['@/application/**', '@/service_locator/**', '@/main', '@/testing/**'];
+    const layers = [
+      { folder: 'src/res', above: ['@/routes/**', '@/common/**', '@/features/**', ...root] },
+      { folder: 'src/core', above: ['@/common/**', '@/features/**', ...root] },
+      {
+        folder: 'src/routes',
+        // The route table names the extras' domain records; nothing of a feature's data or screens.
+        above: [
+          '@/common/**',
+          '@/features/*/data/**',
+          '@/features/*/presentation/**',
+          '../application/**',
+          '../service_locator/**',
+          ...root,
+        ],
+      },
+      { folder: 'src/common', above: ['@/features/**', ...root] },
+      { folder: 'src/features', above: root },
+    ];
+    const rule = (group, message) => ({ 'no-restricted-imports': ['error', { patterns: [climbing, { group, message }] }] });
+    return [
+      ...layers.map(({ folder, above }) => ({
+        files: [`${folder}/**/*.{ts,tsx}`],
+        ignores: testCode,
+        rules: rule(above, `Imports run downward: this sits above ${folder}.`),
+      })),
+      {
+        files: layers.flatMap(({ folder }) => testCode.map((pattern) => `${folder}/${pattern}`)),
+        rules: rule(['@/application/AppPages'], 'Tests reach pages through the router, not the page table.'),
+      },
+    ];
+  })(),
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/**/testing/**'],
     languageOptions: { globals: { ...globals.jest } },

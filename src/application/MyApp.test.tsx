@@ -3,12 +3,12 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { flush } from '@/testing/ScriptedUseCase';
-import { AppPages } from '@/routes/AppPages';
+import { AppPages } from './AppPages';
 import { appRouter } from '@/routes/AppRouter';
 import { NOT_FOUND } from '@/routes/routeTable';
 import { sl } from '@/service_locator/ServiceRegistry';
 import { MyApp, type MyAppProps } from './MyApp';
-import { appScreenContext } from './ScreenContextProvider';
+import { appScreenContext } from '@/common/providers/ScreenContextProvider';
 import { type MadeCubits, registerTestFeatures, rootCubits } from '@/testing/appHarness';
 
 let made: MadeCubits;

@@ -25,10 +25,10 @@ import { AppThemes, navigationTheme } from '@/res/style/AppThemes';
 import { changeLanguage, resolveLanguage } from '@/res/style/i18n';
 import { textDirection } from '@/res/style/textDirection';
 import { ThemeProvider } from '@/res/style/ThemeProvider';
-import { AppPages } from '@/routes/AppPages';
+import { AppPages } from './AppPages';
 import { sl } from '@/service_locator/ServiceRegistry';
-import { BottomSheetHost } from './BottomSheetHost';
-import { CubitProvider } from './CubitProvider';
+import { BottomSheetHost } from '@/common/providers/BottomSheetHost';
+import { CubitProvider } from '@/common/providers/CubitProvider';
 
 export const APP_TITLE = 'Kitora - كيتورا';
 

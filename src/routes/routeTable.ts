@@ -1,23 +1,14 @@
 /**
  * The route table: every route written once, with its full path, the type of the extra it takes and the
  * page it falls back to without a usable one. The navigator's tree, the browser addresses and the router's
- * types all follow from it; `AppPages` adds each path's screen and state holder, typed against this table.
+ * types all follow from it; the page table (`AppPages`, at the composition root) adds each path's screen and
+ * state holder, typed against this table.
  *
  * Loads: a screen starts the loads it needs when it opens (`useOnOpen`), from the extra it was given. The
  * registry starts only the categories load of `HomeCubit` and `CategoriesCubit`, which every instance
  * needs whatever shows it.
  */
-import {
-  type AddressEntity,
-  type ArgsLocation,
-  type ItemCartDetailsScreenExtra,
-  isAddressEntity,
-  isArgsLocation,
-  isId,
-  isItemCartDetailsScreenExtra,
-  isOrderPlaceExtra,
-  type OrderPlaceExtra,
-} from './RouteExtras';
+import { isAddressEntity, isArgsLocation, isId, isItemCartDetailsScreenExtra, isOrderPlaceExtra } from './RouteExtras';
 
 /** What a page needs as its extra, and where it goes when it has none that fits. */
 export interface ExtraRule<T = unknown> {
@@ -53,13 +44,9 @@ const TABLE = {
   home: plain('/HOME'),
   categories: plain('/HOME/CATEGORIES'),
   cart: plain('/HOME/CART'),
-  placeOrder: withObject<'/HOME/CART/PLACEORDER', OrderPlaceExtra>('/HOME/CART/PLACEORDER', isOrderPlaceExtra, '/HOME/CART'),
+  placeOrder: withObject('/HOME/CART/PLACEORDER', isOrderPlaceExtra, '/HOME/CART'),
   placeOrderLocation: plain('/HOME/CART/PLACEORDER/PLACEORDERLOCATION'),
-  itemCartDetails: withObject<'/HOME/CART/ITEMCARTDETAILS', ItemCartDetailsScreenExtra>(
-    '/HOME/CART/ITEMCARTDETAILS',
-    isItemCartDetailsScreenExtra,
-    '/HOME/CART',
-  ),
+  itemCartDetails: withObject('/HOME/CART/ITEMCARTDETAILS', isItemCartDetailsScreenExtra, '/HOME/CART'),
   itemDetails: withId('/HOME/ITEMDETAILS', '/LAYOUT'),
   settings: plain('/HOME/SETTINGS'),
   profile: plain('/HOME/SETTINGS/PROFILE'),
@@ -67,16 +54,8 @@ const TABLE = {
   orderDetails: withId('/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', '/HOME/SETTINGS/LISTOFORDERS'),
   allAddress: plain('/HOME/SETTINGS/ALLADDRESS'),
   location: plain('/HOME/SETTINGS/ALLADDRESS/LOCATION'),
-  address: withObject<'/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', ArgsLocation>(
-    '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS',
-    isArgsLocation,
-    '/HOME/SETTINGS/ALLADDRESS/LOCATION',
-  ),
-  editAddress: withObject<'/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', AddressEntity>(
-    '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS',
-    isAddressEntity,
-    '/HOME/SETTINGS/ALLADDRESS',
-  ),
+  address: withObject('/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', isArgsLocation, '/HOME/SETTINGS/ALLADDRESS/LOCATION'),
+  editAddress: withObject('/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', isAddressEntity, '/HOME/SETTINGS/ALLADDRESS'),
 } as const;
 
 type Table = typeof TABLE;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { CubitProvider } from '@/application/CubitProvider';
-import { ScreenContextProvider } from '@/application/ScreenContextProvider';
+import { CubitProvider } from '@/common/providers/CubitProvider';
+import { ScreenContextProvider } from '@/common/providers/ScreenContextProvider';
 import { AppLocalizations, type LanguageCode } from '@/res/style/AppLocalizations';
 import { changeLanguage } from '@/res/style/i18n';
 import { ThemeProvider } from '@/res/style/ThemeProvider';

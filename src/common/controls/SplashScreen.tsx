@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppImages } from './AppImages';

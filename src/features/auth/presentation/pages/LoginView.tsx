@@ -5,8 +5,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCubit, useOptionalCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit, useOptionalCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { PasswordTextFormField } from '@/common/controls/PasswordTextFormField';
 import { PhoneTextFormField } from '@/common/controls/PhoneTextFormField';

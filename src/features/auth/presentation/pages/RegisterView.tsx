@@ -1,7 +1,7 @@
 /** Creates an account; the texts live in the registration state holder and stay after a visit. */
 import { useRef } from 'react';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { EmailTextFormField } from '@/common/controls/EmailTextFormField';
 import { FirstNameTextFormField } from '@/common/controls/FirstNameTextFormField';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
 import { CachedImage } from '@/common/controls/CachedImage';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { AppImages } from '@/common/controls/AppImages';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';

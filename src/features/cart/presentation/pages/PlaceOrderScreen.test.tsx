@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BottomSheetHost, bottomSheets } from '@/application/BottomSheetHost';
+import { BottomSheetHost, bottomSheets } from '@/common/providers/BottomSheetHost';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import type { CartRow } from '@/core/api/LocalDataBase';
 import { ServerFailure } from '@/core/error/Failure';

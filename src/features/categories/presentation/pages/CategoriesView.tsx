@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { AppImages } from '@/common/controls/AppImages';
 import { CachedImage } from '@/common/controls/CachedImage';
 import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';

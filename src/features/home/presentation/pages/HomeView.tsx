@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ComponentType, useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useCubit } from '@/application/CubitProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
 import { useMessageBarInset } from '@/core/messages/MessageBarHost';
 import { useCubitState } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';

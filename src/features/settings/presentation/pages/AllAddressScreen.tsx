@@ -4,8 +4,8 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { TextAppButton } from '@/common/controls/TextAppButton';

@@ -5,8 +5,8 @@
  */
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { EmailTextFormField } from '@/common/controls/EmailTextFormField';
 import { FirstNameTextFormField } from '@/common/controls/FirstNameTextFormField';

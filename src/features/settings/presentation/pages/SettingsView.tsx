@@ -5,8 +5,8 @@
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';

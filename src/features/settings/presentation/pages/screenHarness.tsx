@@ -5,8 +5,8 @@
  */
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { CubitProvider } from '@/application/CubitProvider';
-import { ScreenContextProvider } from '@/application/ScreenContextProvider';
+import { CubitProvider } from '@/common/providers/CubitProvider';
+import { ScreenContextProvider } from '@/common/providers/ScreenContextProvider';
 import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { messageBars } from '@/core/messages/MessageBarQueue';

@@ -1,7 +1,7 @@
 /** The opening the order list and the order details share. */
 import type { ReactElement } from 'react';
-import { useCubit } from '@/application/CubitProvider';
-import { useScreenContext } from '@/application/ScreenContextProvider';
+import { useCubit } from '@/common/providers/CubitProvider';
+import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';

@@ -1,6 +1,6 @@
 import { getPathFromState, type ParamListBase, type PartialState, type NavigationState } from '@react-navigation/native';
 import { AppPages } from './AppPages';
-import { NOT_FOUND, ROUTES } from './routeTable';
+import { NOT_FOUND, ROUTES } from '@/routes/routeTable';
 
 const { linking } = AppPages;
 const config = linking.config;

@@ -1,6 +1,8 @@
 /**
- * The route table: for every path its screen, the extra it takes and the state holder it finds above it,
- * plus the linking config that makes each path a browser URL.
+ * The page table, at the composition root: for every path of the route table its screen and the state
+ * holder it finds above it, the navigator built from them and the linking config that makes each path a
+ * browser URL. It imports every screen, so it sits above the features; the route table, the paths, the
+ * extras and the router it builds on sit below them, in src/routes/, where screens and cubits import them.
  *
  * State holders of a page: "page" ones come from the registry when the page is built; "first use" ones
  * when the screen first looks them up. Both live as long as the page and are closed with it, except the
@@ -17,7 +19,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { type Closable, CubitProvider } from '@/application/CubitProvider';
+import { type Closable, CubitProvider } from '@/common/providers/CubitProvider';
 import { SplashScreen } from '@/common/controls/SplashScreen';
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
 import { RegisterCubit } from '@/features/auth/presentation/cubit/RegisterCubit';
@@ -32,11 +34,11 @@ import { ItemDetailsCubit } from '@/features/item_details/presentation/cubit/Ite
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { SettingsView } from '@/features/settings/presentation/pages/SettingsView';
 import { useAppTheme } from '@/res/style/ThemeProvider';
+import { appRouter } from '@/routes/AppRouter';
+import { NotFoundView } from '@/routes/NotFoundView';
+import { extraOf, stackForUrl } from '@/routes/routeStack';
+import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteArgs, type RouteInfo } from '@/routes/routeTable';
 import { type Key, sl } from '@/service_locator/ServiceRegistry';
-import { appRouter } from './AppRouter';
-import { NotFoundView } from './NotFoundView';
-import { extraOf, stackForUrl } from './routeStack';
-import { type AppPath, AppPaths, NOT_FOUND, ROUTES, type RouteArgs, type RouteInfo } from './routeTable';
 
 type AnyCubit = Closable;
 

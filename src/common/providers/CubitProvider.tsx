@@ -9,7 +9,13 @@
  * - `closeOnLeave={false}` keeps a registry singleton (log-in, registration) open for its next visit.
  */
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import type { Key } from '@/service_locator/ServiceRegistry';
+
+/**
+ * The class a state holder is provided under, the same shape as the registry's keys (which sit above the
+ * screens, so this folder does not import them).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Key<T> = abstract new (...args: any[]) => T;
 
 /** All a provider needs of a state holder: a way to close it. */
 export interface Closable {
