@@ -7,6 +7,8 @@ import {
   OrderType,
   StatusX,
 } from './OrderEnums';
+import type { TextKey } from '@/res/style/AppLocalizations';
+import { changeLanguage, tr } from '@/res/style/i18n';
 
 // Stands in for the texts table: Arabic for the entries it knows, the English text otherwise.
 const ARABIC: Record<string, string> = { Delivered: 'تم التوصيل', Delivery: 'توصيل', 'Cash on Delivery': 'كاش عند الاستلام' };
@@ -75,11 +77,43 @@ describe('StatusX labels', () => {
   });
 
   it.each([
-    ['status', () => StatusX.orderStatusLabel('pending', arabic), 'pending'],
+    ['status', () => StatusX.orderStatusLabel('on_hold', arabic), 'on_hold'],
     ['type', () => StatusX.orderTypeLabel('dine_in', arabic), 'dine_in'],
     ['payment method', () => StatusX.paymentMethodLabel('card', arabic), 'card'],
     ['missing status', () => StatusX.orderStatusLabel(null, arabic), ''],
   ])('shows an unknown %s as it came instead of failing', (_name, label, shown) => {
     expect(label()).toBe(shown);
+  });
+});
+
+describe('labels of every status the service answers', () => {
+  // The real catalogue, in each language.
+  const inLanguage = (language: 'en' | 'ar') => (key: string) => {
+    changeLanguage(language);
+    return tr(key as TextKey);
+  };
+  afterAll(() => changeLanguage('ar'));
+
+  it.each([
+    ['pending', 'Received', 'تم الاستلام'],
+    ['confirmed', 'Confirmed', 'مؤكد'],
+    ['processing', 'Processing', 'يطهي'],
+    ['handover', 'Ready', 'جاهز'],
+    ['picked_up', 'On its way', 'في الطريق'],
+    ['delivered', 'Delivered', 'تم التوصيل'],
+    ['canceled', 'Canceled', 'ملغي'],
+    ['failed', 'Failed', 'لم يكتمل'],
+    ['refund_requested', 'Refund requested', 'تم طلب الاسترداد'],
+    ['refunded', 'Refunded', 'تم الاسترداد'],
+    ['Picked_Up', 'On its way', 'في الطريق'],
+  ])('%s reads %j and %j', (status, en, ar) => {
+    expect(StatusX.orderStatusLabel(status, inLanguage('en'))).toBe(en);
+    expect(StatusX.orderStatusLabel(status, inLanguage('ar'))).toBe(ar);
+  });
+
+  it('keeps the members and the mapping to the four the records name', () => {
+    expect(() => mapOrderStatus('picked_up')).toThrow('Unknown status: picked_up');
+    expect(StatusX.orderStatusLabel(' pending', inLanguage('en'))).toBe(' pending');
+    expect(StatusX.orderStatusLabel('toString', inLanguage('en'))).toBe('toString');
   });
 });

@@ -72,6 +72,26 @@ function labelOf(text: string | null | undefined, map: (text: string) => string,
   }
 }
 
+/**
+ * The service's other statuses: an order on its way passes "pending", "handover" and (delivered to the
+ * door) "picked_up"; "failed", "refund_requested" and "refunded" end one. The member list stays the four
+ * above, so these map to no member; each still has its label, looked up by its own key.
+ */
+export const OTHER_ORDER_STATUSES = {
+  pending: 'orderStatusPending',
+  handover: 'orderStatusHandover',
+  picked_up: 'orderStatusPickedUp',
+  failed: 'orderStatusFailed',
+  refund_requested: 'orderStatusRefundRequested',
+  refunded: 'orderStatusRefunded',
+} as const;
+export type OtherOrderStatus = keyof typeof OTHER_ORDER_STATUSES;
+
+function otherStatusKey(text: string): string | undefined {
+  const lower = text.toLowerCase();
+  return Object.hasOwn(OTHER_ORDER_STATUSES, lower) ? OTHER_ORDER_STATUSES[lower as OtherOrderStatus] : undefined;
+}
+
 /** User texts of the order members, in the language `t` speaks. */
 export const StatusX = {
   /** The label of a member. */
@@ -88,6 +108,7 @@ export const StatusX = {
   },
   /** The label of an order's "order_status" text; an unknown text is shown as it came. */
   orderStatusLabel(text: string | null | undefined, t: Translate): string {
-    return labelOf(text, mapOrderStatus, t);
+    const other = text === null || text === undefined ? undefined : otherStatusKey(text);
+    return other === undefined ? labelOf(text, mapOrderStatus, t) : t(other);
   },
 } as const;

@@ -13,8 +13,19 @@ import { StateStatus } from '@/core/enums/StateStatus';
 import { debugLog } from '@/core/utils/log';
 import type { AddressFormValues } from '@/features/settings/domain/params/CreateAddressParams';
 import type { LanguageCode } from '@/res/style/AppLocalizations';
+import type { UseCase } from '@/core/abstract/UseCase';
+import type { Failure } from '@/core/error/Failure';
+import { UnknownFailure } from '@/core/error/Failure';
+import { AppGlobals } from '@/common/constant/AppGlobals';
+import { appVisibility } from '@/core/platform/appVisibility';
+import type { OrderEntity } from '@/features/cart/domain/entities/OrderEntity';
+import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
+import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { LocalCartWriter } from '@/features/settings/data/cart/LocalCartWriter';
+import { type CartWriter, OrderAgain, type OrderAgainOutcome } from '@/features/settings/domain/orders/OrderAgain';
 import { MapPosition } from './MapPosition';
 import { OrderHistory, type OrderHistoryParts } from './OrderHistory';
+import { type LatestOrderWatch, type OrderNews, OrderTracking, type OrderTrackingParts } from './OrderTracking';
 import { ProfileAndAddresses, type ProfileAndAddressesParts } from './ProfileAndAddresses';
 import type { SettingsHost } from './SettingsHost';
 import { type AppReloader, type LanguageChoiceOutcome, SettingsPreferences } from './SettingsPreferences';
@@ -24,6 +35,15 @@ import { StoredSignIn, type StoredSignInParts } from './StoredSignIn';
 export type { AddressFormValues } from '@/features/settings/domain/params/CreateAddressParams';
 export { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped } from './MapPosition';
 export type { AppReloader, LanguageChoiceOutcome } from './SettingsPreferences';
+export type { LatestOrderWatch, OrderNews } from './OrderTracking';
+export type { OrderAgainOutcome } from '@/features/settings/domain/orders/OrderAgain';
+
+/** What ordering an earlier order again needs: today's product answer, and the cart to write to. */
+export interface OrderAgainParts {
+  readonly getProduct?: UseCase<MealEntity, number>;
+  /** The cart on the device unless given. */
+  readonly cartWriter?: CartWriter;
+}
 
 /** The device facilities the settings screens use; the platform's own unless given (tests give fakes). */
 export interface SettingsDevices {
@@ -37,7 +57,13 @@ export interface SettingsDevices {
 }
 
 /** Everything a settings cubit is built from: the registrar hands each one over. */
-export interface SettingsCubitParts extends ProfileAndAddressesParts, OrderHistoryParts, StoredSignInParts, SettingsDevices {}
+export interface SettingsCubitParts
+  extends ProfileAndAddressesParts,
+    OrderHistoryParts,
+    OrderTrackingParts,
+    OrderAgainParts,
+    StoredSignInParts,
+    SettingsDevices {}
 
 /**
  * Theme and language of the whole app, the automatic sign-in at start, and everything behind the
@@ -78,6 +104,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
   private readonly account: ProfileAndAddresses;
   private readonly orders: OrderHistory;
   private readonly map: MapPosition;
+  private readonly tracking: OrderTracking;
+  private readonly again: OrderAgain | null;
 
   constructor(parts: SettingsCubitParts) {
     super(new SettingsState());
@@ -93,6 +121,24 @@ export class SettingsCubit extends Cubit<SettingsState> {
     this.signIn = new StoredSignIn(host, this.localDataBase, parts);
     this.account = new ProfileAndAddresses(host, parts, () => (picker ??= createImagePicker()));
     this.orders = new OrderHistory(host, parts);
+    this.tracking = new OrderTracking(
+      host,
+      parts,
+      () => parts.visibility ?? appVisibility,
+      () => this.signIn.hasToken(),
+    );
+    const getProduct = parts.getProduct;
+    this.again = getProduct
+      ? new OrderAgain(
+          getProduct,
+          parts.cartWriter ??
+            new LocalCartWriter(
+              this.localDataBase,
+              (id) => getProduct.call(id),
+              () => AppGlobals.saleType,
+            ),
+        )
+      : null;
     this.map = new MapPosition(
       host,
       () => (location ??= createLocationService()),
@@ -210,6 +256,35 @@ export class SettingsCubit extends Cubit<SettingsState> {
     return this.orders.getOrderDetails(orderId);
   }
 
+  /** The list again without a loading state (a pull); answers the failure to tell, or null. */
+  refreshListOfOrders(): Promise<Failure | null> {
+    return this.tracking.refreshListOfOrders();
+  }
+
+  /** The order again without a loading state: the page keeps what it shows until the answer is there. */
+  refreshOrderDetails(orderId: number): Promise<OrderDetailsEntity | null> {
+    return this.tracking.refreshOrderDetails(orderId);
+  }
+
+  /**
+   * Keeps the shown order fresh: asked for every 20 s while the app is in front, and when it comes back;
+   * stops when the order is finished, the cubit closes, or the answered stop is called.
+   */
+  watchOrderDetails(orderId: number): () => void {
+    return this.tracking.watchOrderDetails(orderId, () => this.state.order?.order?.orderStatus ?? null);
+  }
+
+  /** Watches the newest unfinished order of the signed-in customer; `onNews` hears its status changes. */
+  watchLatestOrder(onNews: (news: OrderNews) => void): LatestOrderWatch {
+    return this.tracking.watchLatestOrder(onNews);
+  }
+
+  /** Puts an earlier order's items into the cart at today's prices, at the sale type in force. */
+  async orderAgain(order: OrderEntity): Promise<OrderAgainOutcome> {
+    if (this.again === null) return { ok: false, failure: UnknownFailure };
+    return this.again.call(order, AppGlobals.saleType);
+  }
+
   /** The device position for the map (see `MapPosition`); closing the cubit stops it. */
   determinePosition(): Promise<GeoPosition> {
     return this.map.determinePosition();
@@ -224,6 +299,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
     this.preferences.close();
     this.signIn.stop();
     this.map.close();
+    this.tracking.close();
     super.close();
   }
 }

@@ -5,6 +5,7 @@
 import { NoParams } from '@/core/abstract/UseCase';
 import { ApiConsumer } from '@/core/api/ApiConsumer';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
+import type { AppVisibility } from '@/core/platform/appVisibility';
 import { FakeReverseGeocoder } from '@/core/platform/geocoder/FakeReverseGeocoder';
 import { FakeImagePicker } from '@/core/platform/imagePicker/FakeImagePicker';
 import { FakeLocationService } from '@/core/platform/location/FakeLocationService';
@@ -64,6 +65,33 @@ export function settingsUseCases() {
 
 export type SettingsUseCases = ReturnType<typeof settingsUseCases>;
 
+/** The app's foreground as a test moves it: in front until `hide()`. */
+export class FakeVisibility implements AppVisibility {
+  private visible = true;
+  private readonly listeners = new Set<(visible: boolean) => void>();
+  get listening(): number {
+    return this.listeners.size;
+  }
+  isVisible(): boolean {
+    return this.visible;
+  }
+  onChange(listener: (visible: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  private set(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    for (const listener of [...this.listeners]) listener(visible);
+  }
+  hide(): void {
+    this.set(false);
+  }
+  show(): void {
+    this.set(true);
+  }
+}
+
 /** A phone's restart as a test sees it: whether the direction needs one, and the restarts asked for. */
 export class FakeReloader implements AppReloader {
   readonly reloads: string[] = [];
@@ -85,7 +113,19 @@ export class FakeReloader implements AppReloader {
  */
 export interface SettingsFixtureOptions
   extends Partial<
-    Pick<SettingsCubitParts, 'freshUserCubit' | 'locationPollMs' | 'reloader' | 'reloadDelayMs' | 'signInRetryMs'>
+    Pick<
+      SettingsCubitParts,
+      | 'freshUserCubit'
+      | 'locationPollMs'
+      | 'reloader'
+      | 'reloadDelayMs'
+      | 'signInRetryMs'
+      | 'visibility'
+      | 'getProduct'
+      | 'cartWriter'
+      | 'orderDetailsEveryMs'
+      | 'latestOrderEveryMs'
+    >
   > {
   readonly api?: TokenHolder;
 }
@@ -114,6 +154,7 @@ export function makeSettingsCubit(u: SettingsUseCases = settingsUseCases(), opti
     tokens: api,
     freshUserCubit: () => ({ logout: () => undefined }),
     reloader: new FakeReloader(),
+    visibility: new FakeVisibility(),
     ...rest,
     ...devices,
   });
