@@ -88,6 +88,8 @@ export const TEXT_ENTRIES = [
  * sentence is never glued from pieces.
  */
 export const APP_TEXTS = {
+  // Money: the shop's pounds, "L.E" on English screens and "ج.م" on Arabic ones.
+  money: { en: '{amount} L.E', ar: '{amount} ج.م' },
   // Orders after they are placed: the confirmation, the timeline, the status bar and ordering again.
   orderStatusPending: { en: 'Received', ar: 'تم الاستلام' },
   orderStatusHandover: { en: 'Ready', ar: 'جاهز' },
@@ -155,6 +157,19 @@ export const APP_TEXTS = {
   },
   orderRepeatYes: { en: 'Yes', ar: 'نعم' },
   orderRepeatNo: { en: 'No', ar: 'لا' },
+  // Home, search and the product page.
+  nothingFoundFor: { en: 'Nothing was found for “{text}”', ar: 'لم يتم العثور على أي منتج لـ «{text}»' },
+  productUnavailable: {
+    en: 'This product is not available right now; it will be back soon!',
+    ar: 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!',
+  },
+  continueShopping: { en: 'Continue shopping', ar: 'استكمال التسوق' },
+  detailsPrice: { en: '{price} L.E', ar: '{price} ج.م' },
+  otherPriceLabel: { en: '{label}:  ', ar: '{label}:  ' },
+  sheetItem: { en: 'Item', ar: 'الصنف' },
+  sheetPrice: { en: 'Price', ar: 'السعر' },
+  sheetLinePrice: { en: '{price} L.E ', ar: '{price} ج.م ' },
+  sheetTotal: { en: '{total} L.E', ar: '{total} ج.م' },
   // Settings, profile, addresses and order history.
   settingsLanguage: { en: 'Language', ar: 'اللغة' },
   settingsLanguageArabic: { en: 'العربية', ar: 'العربية' },
@@ -188,20 +203,6 @@ export const APP_TEXTS = {
     ar: 'تم رفض إذن الوصول إلى الموقع نهائيا، ولا يمكننا طلب الإذن. يمكنك السماح به من إعدادات الجهاز.',
   },
   settingsLocationFailed: { en: 'Your position could not be found', ar: 'تعذر تحديد موقعك' },
-  // Home, search and the product page.
-  nothingFoundFor: { en: 'Nothing was found for “{text}”', ar: 'لم يتم العثور على أي منتج لـ «{text}»' },
-  productUnavailable: {
-    en: 'This product is not available right now; it will be back soon!',
-    ar: 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!',
-  },
-  continueShopping: { en: 'Continue shopping', ar: 'استكمال التسوق' },
-  // The English amounts open with a left-to-right mark, so the Arabic currency stays after the number.
-  detailsPrice: { en: '\u200E{price} ج.م', ar: '{price} ج.م' },
-  otherPriceLabel: { en: '{label}:  ', ar: '{label}:  ' },
-  sheetItem: { en: 'Item', ar: 'الصنف' },
-  sheetPrice: { en: 'Price', ar: 'السعر' },
-  sheetLinePrice: { en: '\u200E{price} ج.م ', ar: '{price} ج.م ' },
-  sheetTotal: { en: '\u200E{total} ج.م', ar: '{total} ج.م' },
   // Cart and checkout (the saved-address texts are shared with the settings' address list).
   checkoutFillAllFields: { en: 'Please fill in all the fields', ar: 'رجاء ادخال كل البيانات' },
   checkoutBuildingTypeHint: { en: 'Building type', ar: 'نوع المنشاة' },
@@ -230,8 +231,7 @@ export const APP_TEXTS = {
   savedAddressPhoneLine: { en: 'Mobile no. : {phone}', ar: 'رقم المتنقل : {phone}' },
   cartQuantityLine: { en: 'Quantity : {quantity}', ar: 'الكمية : {quantity}' },
   cartRemoveLine: { en: 'Remove from cart: {name}', ar: 'حذف من السلة: {name}' },
-  // The English amount opens with a left-to-right mark, so the Arabic currency stays after the number.
-  cartProductPrice: { en: '\u200E{price} ج.م', ar: '{price} ج.م' },
+  cartProductPrice: { en: '{price} L.E', ar: '{price} ج.م' },
   // Failures, form messages, sign-in and the shared controls.
   unknownFailure: { en: 'Unknown Failure', ar: 'حدث خطأ غير معروف' },
   cacheFailure: { en: 'Cache Failure', ar: 'تعذر قراءة او حفظ البيانات على الجهاز' },

@@ -55,8 +55,8 @@ describe('CategoriesView', () => {
     ]);
     expect(unused.map((useCase) => useCase.calls.length)).toEqual([0, 0]);
     expect(screen.getAllByTestId(/^search-row-\d+$/)).toHaveLength(2);
-    expect(screen.getByText('25 L.E')).toBeTruthy();
-    expect(screen.getByText('15 L.E')).toBeTruthy();
+    expect(screen.getByText('25 ج.م')).toBeTruthy();
+    expect(screen.getByText('15 ج.م')).toBeTruthy();
     expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
   });
 
@@ -115,13 +115,13 @@ describe('CategoriesView', () => {
     meals.always(success([boxed, ricePudding]));
     renderScreen(<CategoriesView />, { type: CategoriesCubit, cubit });
     await type('أرز');
-    expect(screen.getByText('240 L.E')).toBeTruthy();
-    expect(screen.getByText('140 L.E')).toBeTruthy();
+    expect(screen.getByText('240 ج.م')).toBeTruthy();
+    expect(screen.getByText('140 ج.م')).toBeTruthy();
     expect(screen.getByText('كرتونة')).toBeTruthy();
     act(() => {
       AppGlobals.saleType = 'partial sale';
     });
-    expect(screen.getByText('25 L.E')).toBeTruthy();
+    expect(screen.getByText('25 ج.م')).toBeTruthy();
     expect(screen.queryByText('كرتونة')).toBeNull();
   });
 

@@ -80,7 +80,7 @@ describe('HomeView', () => {
     expect(screen.getByRole('tab', { name: 'بقالة' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'مشروبات' })).not.toBeSelected();
     expect(tiles()).toHaveLength(2);
-    expect(tileTexts(7, 'tile-price')).toHaveTextContent('25 L.E');
+    expect(tileTexts(7, 'tile-price')).toHaveTextContent('25 ج.م');
     expect(tileTexts(7, 'tile-rating')).toHaveTextContent('4.5');
     expect(tileTexts(8, 'tile-rating')).toHaveTextContent('4');
     expect(tileTexts(7, 'whole-sale-unit')).toBeNull();
@@ -100,14 +100,14 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'جملة' }));
     expect(AppGlobals.saleType).toBe('Whole sale');
     expect(screen.getByRole('button', { name: 'جملة' })).toBeSelected();
-    expect(tileTexts(7, 'tile-price')).toHaveTextContent('240 L.E');
-    expect(tileTexts(8, 'tile-price')).toHaveTextContent('290 L.E');
+    expect(tileTexts(7, 'tile-price')).toHaveTextContent('240 ج.م');
+    expect(tileTexts(8, 'tile-price')).toHaveTextContent('290 ج.م');
     expect(tileTexts(7, 'whole-sale-unit')).toHaveTextContent('كرتونة');
     // A product without a unit still has the line, empty, so every tile keeps the same layout.
     expect(tileTexts(8, 'whole-sale-unit')).toHaveTextContent('');
 
     fireEvent.press(screen.getByRole('button', { name: 'ست البيت' }));
-    expect(tileTexts(7, 'tile-price')).toHaveTextContent('25 L.E');
+    expect(tileTexts(7, 'tile-price')).toHaveTextContent('25 ج.م');
     expect(tileTexts(7, 'whole-sale-unit')).toBeNull();
     expect(getMeals.calls).toHaveLength(1);
   });
@@ -141,7 +141,7 @@ describe('HomeView', () => {
       AppGlobals.saleType = 'Whole sale';
     });
     expect(screen.getByRole('button', { name: 'جملة' })).toBeSelected();
-    expect(tileTexts(8, 'tile-price')).toHaveTextContent('290 L.E');
+    expect(tileTexts(8, 'tile-price')).toHaveTextContent('290 ج.م');
   });
 
   it('a category tap loads its products; an empty category shows the strip with it selected and no grid', async () => {

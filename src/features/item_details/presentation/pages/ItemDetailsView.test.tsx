@@ -73,9 +73,9 @@ describe('ItemDetailsView', () => {
     AppGlobals.saleType = WHOLE_SALE;
     await open(rice, 'en');
     // An English amount opens with a left-to-right mark: the currency stays after the number.
-    expect(screen.getByTestId('details-price')).toHaveTextContent('\u200E240 ج.م');
+    expect(screen.getByTestId('details-price')).toHaveTextContent('240 L.E');
     expect(screen.getByText('sit elbaty:  ')).toBeTruthy();
-    expect(screen.getByTestId('details-other-price')).toHaveTextContent('\u200E25 ج.م');
+    expect(screen.getByTestId('details-other-price')).toHaveTextContent('25 L.E');
   });
 
   it('shows the error look for a failed load, whose button goes back', async () => {
@@ -106,7 +106,7 @@ describe('ItemDetailsView', () => {
     await press('add-to-cart');
     drawSheet(context);
     for (const head of heads) expect(screen.getByText(head)).toBeTruthy();
-    expect(screen.getByTestId('sheet-total')).toHaveTextContent(language === 'en' ? '\u200E25.0 ج.م' : '25.0 ج.م');
+    expect(screen.getByTestId('sheet-total')).toHaveTextContent(language === 'en' ? '25.0 L.E' : '25.0 ج.م');
   });
 
   it('minus at 1 stays 1; plus has no limit', async () => {

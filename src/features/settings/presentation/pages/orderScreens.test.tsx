@@ -1,3 +1,4 @@
+import { changeLanguage } from '@/res/style/i18n';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { ServerFailure } from '@/core/error/Failure';
@@ -58,9 +59,14 @@ describe('order dates and amounts', () => {
     expect(formatOrderDate(DateTime.tryParse(text))).toBe(shown);
   });
 
-  it('writes whole amounts without a fraction and real ones with it', () => {
-    expect(formatAmount(150)).toBe('150 L.E');
-    expect(formatAmount(decodeJson('40.0') as never)).toBe('40.0 L.E');
+  it.each([
+    ['en', 'L.E'],
+    ['ar', 'ج.م'],
+  ] as const)('writes whole amounts without a fraction and real ones with it, in %s with %s', (language, currency) => {
+    changeLanguage(language);
+    expect(formatAmount(150)).toBe(`150 ${currency}`);
+    expect(formatAmount(decodeJson('40.0') as never)).toBe(`40.0 ${currency}`);
+    expect(formatAmount(null)).toBe(`- ${currency}`);
   });
 });
 
@@ -239,9 +245,9 @@ describe('OrderDetailsScreen', () => {
     await drawDetails({ order_status: null, payment_method: null, order_amount: null }, 'ar');
     expect(texts()).toContain('مؤكد');
     expect(summary()).toEqual([
-      ['المجموع الفرعي', '- L.E'],
-      ['رسوم التوصيل', '40.0 L.E'],
-      ['المبلغ الاجمالي', '40.0 L.E'],
+      ['المجموع الفرعي', '- ج.م'],
+      ['رسوم التوصيل', '40.0 ج.م'],
+      ['المبلغ الاجمالي', '40.0 ج.م'],
       ['طريقة الدفع', 'كاش عند الاستلام'],
       ['وقت التوصيل', '30 دقيقة'],
     ]);

@@ -1,5 +1,6 @@
 import type { DateTime } from '@/core/json/DateTime';
 import { formatReal, isRealNumber, type RealNumber } from '@/core/json/RealNumber';
+import { tr } from '@/res/style/i18n';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -12,9 +13,8 @@ export function formatOrderDate(date: DateTime | null | undefined): string {
   return `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}  .  ${pad(date.hour)}:${pad(date.minute)}:${pad(date.second)}`;
 }
 
-/** The number's own text (a real number keeps its fraction: 40.0), a space and "L.E"; "-" when there is none. */
+/** The number's own text (a real number keeps its fraction: 40.0), a space and the currency; "-" when there is none. */
 export function formatAmount(amount: number | RealNumber | null | undefined): string {
-  if (amount === null || amount === undefined) return '- L.E';
-  const text = isRealNumber(amount) ? formatReal(amount.valueOf()) : String(amount);
-  return `${text} L.E`;
+  if (amount === null || amount === undefined) return tr('money', { amount: '-' });
+  return tr('money', { amount: isRealNumber(amount) ? formatReal(amount.valueOf()) : String(amount) });
 }
