@@ -17,6 +17,8 @@ interface Scores {
   lcp: number;
   tbt: number;
   bytes: number;
+  /** Lighthouse's breakdown of the largest paint: the element and the phases of its time. */
+  lcpElement?: unknown;
 }
 
 type Lighthouse = typeof import('lighthouse')['default'];
@@ -37,6 +39,7 @@ async function measure(lighthouse: Lighthouse, port: number, url: string): Promi
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
     bytes: audit('total-byte-weight'),
+    lcpElement: lhr.audits['lcp-breakdown-insight']?.details,
   };
 }
 
@@ -56,7 +59,7 @@ export async function lighthouseFigure(options: LighthouseOptions): Promise<{ ro
       const app = await measure(lighthouse, chrome.port, `${options.appOrigin}/`);
       return { blank: await measure(lighthouse, chrome.port, `${options.blankOrigin}/`), app };
     });
-    const of = (side: 'app' | 'blank', key: keyof Scores) => pairs.map((pair) => pair[side][key]);
+    const of = (side: 'app' | 'blank', key: Exclude<keyof Scores, 'lcpElement'>) => pairs.map((pair) => pair[side][key]);
     const score = median(of('app', 'score'));
     const lcp = median(of('app', 'lcp'));
     const tbt = median(of('app', 'tbt'));

@@ -2,7 +2,7 @@
  * The browser's stand-in for expo-image's `Image` (metro.config.js points `expo-image` here in web builds):
  * a box with one `<img>` in it, the props the app uses and nothing else, a twelfth of the size. The
  * address is set after the box's first frame and decoded off the main thread, so a grid of tiles paints
- * its boxes without waiting for pictures; the placeholder shows behind until the picture has loaded.
+ * its boxes without waiting for pictures; the placeholder shows behind a picture that is slow to come.
  */
 import { Asset } from 'expo-asset';
 import { createElement, type CSSProperties, useEffect, useState } from 'react';
@@ -57,6 +57,10 @@ function objectPosition(position: ImageProps['contentPosition']): string {
   return `${x} ${y}`;
 }
 
+// A picture that arrives within this time never shows its placeholder: a first screen of tiles then
+// fetches only its own pictures, not the stand-in as well.
+const PLACEHOLDER_AFTER_MS = 400;
+
 const FILL: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', display: 'block' };
 
 export function Image({
@@ -77,10 +81,15 @@ export function Image({
   const uri = uriOf(source);
   const placeholderUri = uriOf(placeholder);
   const [afterFirstFrame, setAfterFirstFrame] = useState(false);
+  const [slow, setSlow] = useState(false);
   const [loaded, setLoaded] = useState<string | null>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setAfterFirstFrame(true));
-    return () => cancelAnimationFrame(frame);
+    const wait = setTimeout(() => setSlow(true), PLACEHOLDER_AFTER_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(wait);
+    };
   }, []);
   const shown = afterFirstFrame ? uri : null;
   const fit = contentFit ?? (resizeMode ? RESIZE_FIT[resizeMode] : undefined) ?? 'cover';
@@ -88,7 +97,7 @@ export function Image({
   const done = loaded !== null && loaded === shown;
   return (
     <View {...viewProps} style={[styles.box, style]}>
-      {placeholderUri && !done
+      {placeholderUri && !done && (slow || !uri)
         ? createElement('img', {
             src: placeholderUri,
             alt: '',
