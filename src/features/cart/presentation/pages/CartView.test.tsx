@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppGlobals } from '@/common/constant/AppGlobals';
+import { AppGlobals, PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { ServerFailure } from '@/core/error/Failure';
@@ -11,6 +11,7 @@ import { RecordingApiConsumer } from '@/testing/RecordingApiConsumer';
 import { makeCartCubit } from '@/testing/makeCartCubit';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { productPrices } from '@/features/item_details/domain/prices/ProductPrices';
 import { CartCubit } from '../cubit/CartCubit';
 import { CartView } from './CartView';
 import { ItemCartDetailsScreen } from './ItemCartDetailsScreen';
@@ -236,5 +237,153 @@ describe('ItemCartDetailsScreen', () => {
     });
     expect(product.calls).toEqual([4, 4]);
     expect(screen.getByText('كفتة')).toBeTruthy();
+  });
+});
+
+describe('CartView, the editable cart', () => {
+  const stored = async () => (await new LocalDataBase().readData()).map((r) => [r.name, r.quantity]);
+
+  it.each([
+    ['ar', 'زيادة الكمية: كفتة', 'تقليل الكمية: كفتة', 'الكمية : 3'],
+    ['en', 'One more: كفتة', 'One less: كفتة', 'Quantity : 3'],
+  ] as const)('in %s the stepper of a line writes its row and the summary follows', async (language, more, less, three) => {
+    await addRow('كفتة', '50', 2, 4);
+    await addRow('فول', '15', 1, 9);
+    await openCart({ language });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: more }));
+      await flush(20);
+    });
+    expect(screen.getByText(three)).toBeTruthy();
+    // The amounts, whichever currency text the language gives them.
+    expect(screen.getAllByTestId('line-total').map((node) => String(node.props.children).split(' ')[0])).toEqual(['150', '15']);
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent(/^165\.0 /);
+    expect(await stored()).toEqual([
+      ['كفتة', 3],
+      ['فول', 1],
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: less }));
+      await flush(20);
+    });
+    expect(await stored()).toEqual([
+      ['كفتة', 2],
+      ['فول', 1],
+    ]);
+    if (language === 'ar') expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  it('the minus of a line at 1 is disabled: delete stays the way to remove it', async () => {
+    await addRow('فول', '15', 1, 9);
+    await openCart({ language: 'en' });
+    const minus = screen.getByRole('button', { name: 'One less: فول' });
+    expect(minus).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(minus);
+      await flush(20);
+    });
+    expect(await stored()).toEqual([['فول', 1]]);
+  });
+
+  it('rows written twice for one product show as one line, merged on the first step', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await addRow('كفتة', '50', 1, 4);
+    await openCart({ language: 'en' });
+    expect(screen.getAllByTestId(/^cart-row-\d+$/)).toHaveLength(1);
+    expect(screen.getByText('Quantity : 3')).toBeTruthy();
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent(/^150\.0 /);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'One more: كفتة' }));
+      await flush(20);
+    });
+    expect(await stored()).toEqual([['كفتة', 4]]);
+  });
+
+  it('a wholesale line says what its pack holds when the product answer gave it', async () => {
+    const carton = MealModel.fromJson({
+      id: 4,
+      name: 'أرز',
+      price: 38,
+      whole_sale_price: 360,
+      whole_sale_qty: 12,
+      whole_sale_unit: { id: 5, name: 'كرتونة' },
+      partial_unit: { id: 1, name: 'قطعة' },
+    });
+    const plain = MealModel.fromJson({ id: 9, name: 'فول', price: 15, whole_sale_price: 140 });
+    await addRow('أرز', '360', 1, 4);
+    await addRow('فول', '140', 1, 9);
+    // Both products as the details screen's requests left them in the price book.
+    productPrices.remember([carton, plain]);
+    AppGlobals.saleType = WHOLE_SALE;
+    await openCart({ language: 'en' });
+    expect(screen.getAllByTestId('line-pack').map((node) => node.props.children)).toEqual(['كرتونة · 12 × قطعة']);
+    AppGlobals.saleType = PARTIAL_SALE;
+    await act(() => flush(5));
+    expect(screen.queryByTestId('line-pack')).toBeNull();
+    productPrices.clear();
+  });
+});
+
+describe('CartView after an order', () => {
+  const placedAt = () => {
+    const at = new Date();
+    at.setHours(14, 7, 0, 0);
+    return at.getTime();
+  };
+  async function keepOrder(lines: { productId: number; quantity: number; price: number }[], at = placedAt()) {
+    await new LocalDataBase().saveLastOrder({ lines, placedAt: at });
+  }
+
+  it.each([
+    ['ar', 'طلبت هذه الأصناف الساعة 14:07', 'افرغ السلة', 'افرغ', 'إلغاء'],
+    ['en', 'You ordered these items at 14:07', 'Empty the cart', 'Empty', 'Cancel'],
+  ] as const)(
+    'in %s says when these items were ordered; "empty" asks once, then deletes every row',
+    async (language, note, emptyAll, yes, no) => {
+      await addRow('كفتة', '50', 2, 4);
+      await addRow('فول', '15', 1, 9);
+      await keepOrder([
+        { productId: 9, quantity: 1, price: 15 },
+        { productId: 4, quantity: 2, price: 50 },
+      ]);
+      await openCart({ language });
+      expect(screen.getByText(note)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: emptyAll }));
+      // "Cancel" keeps everything.
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: no }));
+        await flush(20);
+      });
+      expect(await new LocalDataBase().readData()).toHaveLength(2);
+      fireEvent.press(screen.getByRole('button', { name: emptyAll }));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: yes }));
+        await flush(20);
+      });
+      expect(await new LocalDataBase().readData()).toEqual([]);
+      expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['the cart has changed since', [{ productId: 4, quantity: 3, price: 50 }], placedAt()],
+    ['the order was placed on another day', [{ productId: 4, quantity: 2, price: 50 }], placedAt() - 24 * 3600_000],
+  ])('says nothing when %s', async (_case, lines, at) => {
+    await addRow('كفتة', '50', 2, 4);
+    await keepOrder(lines, at);
+    await openCart({ language: 'en' });
+    expect(screen.queryByTestId('cart-ordered')).toBeNull();
+  });
+
+  it('the note goes once a step changes the cart', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await keepOrder([{ productId: 4, quantity: 2, price: 50 }]);
+    await openCart({ language: 'en' });
+    expect(screen.getByTestId('cart-ordered')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'One more: كفتة' }));
+      await flush(20);
+    });
+    expect(screen.queryByTestId('cart-ordered')).toBeNull();
   });
 });

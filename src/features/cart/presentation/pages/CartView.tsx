@@ -5,7 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
-import { AppGlobals } from '@/common/constant/AppGlobals';
+import { AppGlobals, PARTIAL_SALE } from '@/common/constant/AppGlobals';
 import { AppImages } from '@/common/controls/AppImages';
 import { CachedImage } from '@/common/controls/CachedImage';
 import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
@@ -16,7 +16,7 @@ import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { TestAppButtonSelected } from '@/common/controls/TestAppButtonSelected';
 import { TextAppButton } from '@/common/controls/TextAppButton';
-import type { CartRow } from '@/core/api/LocalDataBase';
+import type { CartRow, LastOrder } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
@@ -27,6 +27,10 @@ import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
+import { orderedLinesOfCart, sameLines } from '@/features/cart/domain/repeatedOrder';
+import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
+import { packText } from '@/features/item_details/presentation/widgets/packText';
+import { ConfirmDialog } from '@/features/settings/presentation/widgets/ConfirmDialog';
 import { CartCubit } from '../cubit/CartCubit';
 import { DELIVERY, TAKE_AWAY } from '../cubit/CartState';
 import { PaymentSummary } from '../widgets/PaymentSummary';
@@ -36,6 +40,26 @@ export function lineTotalText(row: CartRow): string {
   const price = parseWholeNumber(row.price === null ? null : String(row.price));
   const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity));
   return price === null || quantity === null ? '—' : poundsText(price * quantity);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The clock time of the device's day ("14:07"). */
+export function clockTime(at: number): string {
+  const date = new Date(at);
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/**
+ * When the cart holds just what was last ordered from this device, today: the time of that order. The
+ * note stops once a line changes, and after midnight, when a bare clock time would mislead.
+ */
+export function orderedAtText(rows: readonly CartRow[], lastOrder: LastOrder | null, now: number): string | null {
+  if (!lastOrder || rows.length === 0) return null;
+  const lines = orderedLinesOfCart(rows);
+  if (lines === null || !sameLines(lines, lastOrder.lines)) return null;
+  if (new Date(lastOrder.placedAt).toDateString() !== new Date(now).toDateString()) return null;
+  return clockTime(lastOrder.placedAt);
 }
 
 /** The cart: its lines, delivery or take away, the payment summary and the way to the checkout. */
@@ -65,6 +89,10 @@ function CartViewBody() {
   const t = useT();
   const theme = useAppTheme();
   const textAlign = absoluteTextAlign(useLayoutDirection());
+  const saleType = useSaleType();
+  const [confirmingEmpty, setConfirmingEmpty] = useState(false);
+  // Today's date for the ordered-at note, as of the page's opening.
+  const [openedAt] = useState(() => Date.now());
   // A read of the device's cart that fails publishes nothing after its loading state: say so, offer a retry.
   const [readFailed, setReadFailed] = useState(false);
   const readCart = () => {
@@ -115,55 +143,116 @@ function CartViewBody() {
     cubit.deleteItemInCart(row.id).catch(() => setReadFailed(true));
     readCart();
   };
+  const step = (row: CartRow, by: number) => {
+    const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity)) ?? 1;
+    if (quantity + by < 1) return;
+    cubit.setLineQuantity(row.id, quantity + by).catch(() => setReadFailed(true));
+  };
+  const orderedAt = orderedAtText(rows, state.lastOrder, openedAt);
+  const wholesale = saleType !== PARTIAL_SALE;
 
   return (
     <View testID="cart-view" style={page}>
       <CustomAppBar showBackButton />
       <ReadableWidth fill testID="cart-column">
+        {orderedAt !== null && (
+          <View testID="cart-ordered" style={[styles.ordered, { backgroundColor: theme.cardColor }]}>
+            <MaterialIcons name="check-circle" size={22} color={theme.accentText} />
+            <Text style={[styles.orderedText, { color, textAlign }]}>{t('cartOrderedAt', { time: orderedAt })}</Text>
+            <Pressable
+              testID="cart-empty-all"
+              accessibilityRole="button"
+              accessibilityLabel={t('cartEmptyAll')}
+              hitSlop={6}
+              onPress={() => setConfirmingEmpty(true)}
+              style={[styles.emptyAll, { borderColor: theme.accentText }]}
+            >
+              <Text style={[styles.emptyAllText, { color: theme.accentText }]}>{t('cartEmptyAll')}</Text>
+            </Pressable>
+          </View>
+        )}
         <FlatList
           style={styles.page}
           data={rows}
           keyExtractor={(row) => String(row.id)}
-          renderItem={({ item }) => (
-            <CardDetailsProduct>
-              <View style={styles.row}>
-                <Pressable
-                  testID={`cart-row-${item.id}`}
-                  accessibilityRole="button"
-                  style={styles.rowMain}
-                  onPress={() => {
-                    if (item.product_id !== null) {
-                      router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });
-                    }
-                  }}
-                >
-                  <View style={styles.pictureShare}>
+          renderItem={({ item }) => {
+            const open = () => {
+              if (item.product_id !== null) {
+                router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });
+              }
+            };
+            const atOne = (item.quantity ?? 1) <= 1;
+            const pack = wholesale ? cubit.packOf(item) : null;
+            // The stepper sits beside the product's own touch targets, never inside one.
+            return (
+              <CardDetailsProduct>
+                <View style={styles.row}>
+                  <Pressable
+                    testID={`cart-row-${item.id}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.name ?? ''}
+                    style={styles.pictureShare}
+                    onPress={open}
+                  >
                     <CachedImage imageUrl={item.image ?? ''} width={80} height={80} />
-                  </View>
+                  </Pressable>
                   <View style={styles.textShare}>
-                    <Label name={item.name ?? ''} style={{ ...styles.bold14, color, textAlign }} />
-                    <Label
-                      name={t('cartQuantityLine', { quantity: item.quantity ?? '' })}
-                      style={{ ...styles.bold14, color, textAlign }}
-                    />
+                    <Pressable testID={`cart-row-name-${item.id}`} accessibilityRole="button" onPress={open}>
+                      <Label name={item.name ?? ''} style={{ ...styles.bold14, color, textAlign }} />
+                      {pack !== null && (
+                        <Label testID="line-pack" name={packText(pack, t)} style={{ ...styles.regular12, color, textAlign }} />
+                      )}
+                    </Pressable>
+                    <View style={styles.stepper}>
+                      <Pressable
+                        testID={`line-minus-${item.id}`}
+                        accessibilityRole="button"
+                        accessibilityLabel={t('cartLineLess', { name: item.name ?? '' })}
+                        accessibilityState={{ disabled: atOne }}
+                        disabled={atOne}
+                        hitSlop={6}
+                        onPress={() => step(item, -1)}
+                      >
+                        <MaterialIcons
+                          name="remove-circle-outline"
+                          size={24}
+                          color={theme.accentText}
+                          style={atOne ? styles.dimmed : undefined}
+                        />
+                      </Pressable>
+                      <Label
+                        testID="line-quantity"
+                        name={t('cartQuantityLine', { quantity: item.quantity ?? '' })}
+                        style={{ ...styles.bold14, color, textAlign }}
+                      />
+                      <Pressable
+                        testID={`line-plus-${item.id}`}
+                        accessibilityRole="button"
+                        accessibilityLabel={t('cartLineMore', { name: item.name ?? '' })}
+                        hitSlop={6}
+                        onPress={() => step(item, 1)}
+                      >
+                        <MaterialIcons name="add-circle-outline" size={24} color={theme.accentText} />
+                      </Pressable>
+                    </View>
                     <View style={styles.gap5} />
                     <Label testID="line-total" name={lineTotalText(item)} style={{ ...styles.bold12, color, textAlign }} />
                   </View>
-                </Pressable>
-                <View style={styles.deleteShare}>
-                  <Pressable
-                    testID={`delete-row-${item.id}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={t('cartRemoveLine', { name: item.name ?? '' })}
-                    hitSlop={8}
-                    onPress={() => remove(item)}
-                  >
-                    <MaterialIcons name="delete" size={26} color="#F44336" />
-                  </Pressable>
+                  <View style={styles.deleteShare}>
+                    <Pressable
+                      testID={`delete-row-${item.id}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={t('cartRemoveLine', { name: item.name ?? '' })}
+                      hitSlop={8}
+                      onPress={() => remove(item)}
+                    >
+                      <MaterialIcons name="delete" size={26} color="#F44336" />
+                    </Pressable>
+                  </View>
                 </View>
-              </View>
-            </CardDetailsProduct>
-          )}
+              </CardDetailsProduct>
+            );
+          }}
         />
         <View style={styles.block}>
           <View style={styles.choices}>
@@ -200,6 +289,18 @@ function CartViewBody() {
           />
         </View>
       </ReadableWidth>
+      <ConfirmDialog
+        visible={confirmingEmpty}
+        title={t('cartEmptyAll')}
+        message={t('cartEmptyQuestion')}
+        noText={t('cartEmptyNo')}
+        yesText={t('cartEmptyYes')}
+        onNo={() => setConfirmingEmpty(false)}
+        onYes={() => {
+          setConfirmingEmpty(false);
+          cubit.emptyCart().catch(() => setReadFailed(true));
+        }}
+      />
     </View>
   );
 }
@@ -211,11 +312,17 @@ const styles = StyleSheet.create({
   noProducts: { fontFamily: WORK_SANS.regular, fontSize: 14 },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowMain: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   pictureShare: { flex: 1, alignItems: 'center' },
   textShare: { flex: 2, paddingHorizontal: 8 },
   deleteShare: { flex: 1, alignItems: 'center' },
   bold14: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
+  regular12: { fontFamily: WORK_SANS.regular, fontSize: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  dimmed: { opacity: 0.35 },
+  ordered: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, margin: 8, padding: 12, borderRadius: 8 },
+  orderedText: { flex: 1, minWidth: 160, fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
+  emptyAll: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  emptyAllText: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
   bold12: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 12 },
   gap5: { height: 5 },
   block: { padding: 16, gap: 12 },

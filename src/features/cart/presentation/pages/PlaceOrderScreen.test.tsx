@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BottomSheetHost, bottomSheets } from '@/common/providers/BottomSheetHost';
 import { AppGlobals } from '@/common/constant/AppGlobals';
-import type { CartRow } from '@/core/api/LocalDataBase';
+import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
 import { ServerFailure } from '@/core/error/Failure';
 import { encodeJson } from '@/core/json/JsonCodec';
 import { messageBars } from '@/core/messages/MessageBarQueue';
@@ -16,6 +16,7 @@ import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAd
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { readFixture } from '@/testing/readFixture';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
+import { tr } from '@/res/style/i18n';
 import type { NoParams } from '@/core/abstract/UseCase';
 import { makeCartCubit } from '@/testing/makeCartCubit';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
@@ -102,17 +103,27 @@ async function chooseZone(id: number) {
   expect(screen.queryByTestId('zone-sheet')).toBeNull();
 }
 
+// The press first reads the device's last order (a database round trip), then sends.
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flush(30);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 async function placeOrder() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('place-order-button'));
-    await flush(30);
+    await settle();
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   bottomSheets.closeAll();
   AppGlobals.reset();
   messageBars.reset();
+  // Each case starts on a device with no earlier order.
+  await LocalDataBase.useInMemoryForTests();
 });
 
 describe('PlaceOrderScreen for a guest', () => {
@@ -359,7 +370,13 @@ describe('PlaceOrderScreen signed in', () => {
     fireEvent.press(screen.getByTestId('address-entry-43'));
     expect(screen.queryByTestId('address-sheet')).toBeNull();
     expect(screen.getByText('Smart Village, B12')).toBeTruthy();
+    // The same lines a moment after the first order: the question comes first, "yes" sends.
     await placeOrder();
+    expect(sent.calls).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: tr('orderRepeatYes') }));
+      await settle();
+    });
     expect(sent.calls[1].addressId).toBe(43);
   });
 
@@ -396,5 +413,62 @@ describe('PlaceOrderScreen signed in', () => {
     });
     expect(zonesCase.calls).toHaveLength(2);
     expect(screen.getByTestId('address-card')).toBeTruthy();
+  });
+});
+
+describe('PlaceOrderScreen, the same lines ordered again', () => {
+  // The lines of `items` as the last order kept them: product, quantity, price.
+  const sameLines = [
+    { productId: 9, quantity: 1, price: 15 },
+    { productId: 4, quantity: 2, price: 50 },
+  ];
+  const minutesAgo = (minutes: number) => Date.now() - minutes * 60_000 - 5_000;
+
+  it.each([
+    ['ar', 5, 'طلبت نفس الأصناف منذ 5 دقائق. هل تطلبها مرة أخرى؟', 'لا'],
+    ['en', 5, 'You ordered the same items 5 minutes ago. Order again?', 'No'],
+    ['ar', 1, 'طلبت نفس الأصناف منذ دقيقة واحدة. هل تطلبها مرة أخرى؟', 'لا'],
+    ['ar', 2, 'طلبت نفس الأصناف منذ دقيقتين. هل تطلبها مرة أخرى؟', 'لا'],
+    ['ar', 29, 'طلبت نفس الأصناف منذ 29 دقيقة. هل تطلبها مرة أخرى؟', 'لا'],
+    ['en', 1, 'You ordered the same items 1 minute ago. Order again?', 'No'],
+  ] as const)('in %s, %i minutes after the same lines: asks, and "no" sends nothing', async (language, minutes, question, no) => {
+    await new LocalDataBase().saveLastOrder({ lines: sameLines, placedAt: minutesAgo(minutes) });
+    const { placeOrder: sent } = await open({ guest: false, language });
+    await placeOrder();
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(sent.calls).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: no }));
+      await settle();
+    });
+    expect(screen.queryByText(question)).toBeNull();
+    expect(sent.calls).toHaveLength(0);
+  });
+
+  it('"yes" sends the order once, and the next press asks again', async () => {
+    await new LocalDataBase().saveLastOrder({ lines: sameLines, placedAt: minutesAgo(3) });
+    const { placeOrder: sent } = await open({ guest: false, language: 'en' });
+    await placeOrder();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+      await settle();
+    });
+    expect(sent.calls).toHaveLength(1);
+    await placeOrder();
+    expect(screen.getByText('You ordered the same items 1 minute ago. Order again?')).toBeTruthy();
+    expect(sent.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['30 minutes or more ago', sameLines, 30],
+    ['other quantities', [sameLines[0], { ...sameLines[1], quantity: 3 }], 2],
+    ['another price', [sameLines[0], { ...sameLines[1], price: 45 }], 2],
+    ['one line fewer', [sameLines[1]], 2],
+  ])('sends at once when the last order was %s', async (_case, lines, minutes) => {
+    await new LocalDataBase().saveLastOrder({ lines, placedAt: minutesAgo(minutes) });
+    const { placeOrder: sent } = await open({ guest: false, language: 'en' });
+    await placeOrder();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    expect(sent.calls).toHaveLength(1);
   });
 });

@@ -27,6 +27,7 @@ import type { OrderPlaceExtra } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
 import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
+import { ConfirmDialog } from '@/features/settings/presentation/widgets/ConfirmDialog';
 import { CartCubit } from '../cubit/CartCubit';
 import { DELIVERY } from '../cubit/CartState';
 import { AddressLines } from '../widgets/AddressLines';
@@ -56,6 +57,13 @@ export function problemText(problem: Problem, t: Translate): string {
 }
 
 /** The checkout: where the order goes, its type, the payment and the summary, and "Place order". */
+/** The repeated-order question, in the grammatical number the count takes in each language. */
+export function repeatQuestion(minutes: number, t: Translate): string {
+  if (minutes === 1) return t('orderRepeatOneMinute');
+  if (minutes === 2) return t('orderRepeatTwoMinutes');
+  return t(minutes <= 10 ? 'orderRepeatFewMinutes' : 'orderRepeatManyMinutes', { minutes });
+}
+
 export function PlaceOrderScreen({ extra }: { extra: OrderPlaceExtra }) {
   return (
     <View testID="placeOrderScreen" style={frame.page}>
@@ -71,6 +79,8 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const t = useT();
   const theme = useAppTheme();
   const [paymentChoice, setPaymentChoice] = useState(MASTER_CARD);
+  // The repeated-order question on screen, with the order it holds back.
+  const [repeat, setRepeat] = useState<{ minutes: number; go: () => Promise<boolean> } | null>(null);
   const isGuest = AppGlobals.isGuest;
   // Both lists settled: one still missing then failed, even when the other answered after it.
   const [settled, setSettled] = useState(false);
@@ -99,10 +109,16 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const tell = (problem: Problem) =>
     showErrorMessage(null, problemText(problem, t), problem.kind === 'form' ? { durationMs: FORM_MESSAGE_MS } : {});
 
+  // Sends what `placeOrder` prepared; answers whether the order was placed.
+  const send = async (go: () => Promise<boolean>) => {
+    const placed = await go();
+    if (!placed && cubit.state.failure) showErrorMessage(null, getFailureMessage(cubit.state.failure));
+  };
+
   const placeOrder = async () => {
     const lines = orderLines(extra.items);
     if (!lines.ok) return tell(lines.problem);
-    let placed: boolean;
+    let go: () => Promise<boolean>;
     if (isGuest) {
       if (!cubit.checkoutFormKey.validate()) return tell({ kind: 'form' });
       const address = guestAddress(
@@ -119,16 +135,20 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
         state.selectedZone,
       );
       if (!address.ok) return tell(address.problem);
-      placed = await cubit.placeOrder(null, lines.value, context, extra.orderType, amount, {
-        guestId: AppGlobals.guestId,
-        address: address.value,
-      });
+      go = () =>
+        cubit.placeOrder(null, lines.value, context, extra.orderType, amount, {
+          guestId: AppGlobals.guestId,
+          address: address.value,
+        });
     } else {
       const addressId = shownAddress?.id ?? null;
       if (addressId === null) return tell({ kind: 'noAddress' });
-      placed = await cubit.placeOrder(addressId, lines.value, context, extra.orderType, amount);
+      go = () => cubit.placeOrder(addressId, lines.value, context, extra.orderType, amount);
     }
-    if (!placed && cubit.state.failure) showErrorMessage(null, getFailureMessage(cubit.state.failure));
+    // The same lines as an order placed from here a short while ago: ask before sending them again.
+    const minutes = await cubit.minutesSinceSameOrder(lines.value);
+    if (minutes !== null) return setRepeat({ minutes, go });
+    await send(go);
   };
 
   const openAddressSheet = () =>
@@ -222,6 +242,19 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
           <TextAppButton testID="place-order-button" text={t('Place order')} onTap={() => void placeOrder()} />
         </ReadableWidth>
       </ScrollView>
+      <ConfirmDialog
+        visible={repeat !== null}
+        title={t('orderRepeatTitle')}
+        message={repeat ? repeatQuestion(repeat.minutes, t) : ''}
+        noText={t('orderRepeatNo')}
+        yesText={t('orderRepeatYes')}
+        onNo={() => setRepeat(null)}
+        onYes={() => {
+          const held = repeat;
+          setRepeat(null);
+          if (held) void send(held.go);
+        }}
+      />
     </View>
   );
 }
