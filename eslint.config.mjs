@@ -70,6 +70,7 @@ export default tseslint.config(
     const root = ['@/application/**', '@/service_locator/**', '@/main', '@/testing/**'];
     const layers = [
       { folder: 'src/res', above: ['@/routes/**', '@/common/**', '@/features/**', ...root] },
+      // core's router port names the route table's path types (type imports only), so routes is not listed.
       { folder: 'src/core', above: ['@/common/**', '@/features/**', ...root] },
       {
         folder: 'src/routes',
