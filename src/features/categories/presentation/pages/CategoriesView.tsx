@@ -35,7 +35,8 @@ import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams
 import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
 import { gridColumns, SEARCH_GRID } from '@/features/home/presentation/layout/gridColumns';
 import { WHOLE_SALE } from '@/common/constant/AppGlobals';
-import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
+import { packOf, priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
+import { packText } from '@/features/item_details/presentation/widgets/packText';
 import { CategoriesCubit } from '../cubit/CategoriesCubit';
 
 /**
@@ -143,7 +144,10 @@ export function CategoriesView() {
                   <View style={styles.textShare}>
                     <Label name={item.name ?? ''} style={{ ...styles.name, color: small.color, textAlign }} />
                     {saleType === WHOLE_SALE && (
-                      <Label name={item.wholeSaleUnit?.name ?? ''} style={{ ...styles.price, color: small.color, textAlign }} />
+                      <Label
+                        name={packText(packOf(item), t) || (item.wholeSaleUnit?.name ?? '')}
+                        style={{ ...styles.price, color: small.color, textAlign }}
+                      />
                     )}
                     <Label
                       name={poundsText(priceAtSaleType(item, saleType))}

@@ -11,7 +11,8 @@ import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
-import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
+import { packOf, priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
+import { packText } from '@/features/item_details/presentation/widgets/packText';
 import { useSaleType } from '../hooks/useSaleType';
 
 export const STAR_COLOUR = '#FFC107';
@@ -57,7 +58,11 @@ export const ProductCard = memo(function ProductCard({ product, size, onOpen }: 
       </View>
       {wholesale && (
         <View style={styles.line}>
-          <Label testID="whole-sale-unit" name={product.wholeSaleUnit?.name ?? ''} style={{ ...styles.name, color, textAlign }} />
+          <Label
+            testID="whole-sale-unit"
+            name={packText(packOf(product), text) || (product.wholeSaleUnit?.name ?? '')}
+            style={{ ...styles.name, color, textAlign }}
+          />
         </View>
       )}
       <View style={[styles.line, styles.priceRow]}>
