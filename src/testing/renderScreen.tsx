@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { CubitProvider } from '@/common/providers/CubitProvider';
+import { CubitProvider, type Key } from '@/common/providers/CubitProvider';
 import { ScreenContextProvider } from '@/common/providers/ScreenContextProvider';
 import { AppLocalizations, type LanguageCode } from '@/res/style/AppLocalizations';
 import { changeLanguage } from '@/res/style/i18n';
 import { ThemeProvider } from '@/res/style/ThemeProvider';
-import type { Key } from '@/service_locator/ServiceRegistry';
 import { FakeScreenContext } from './FakeScreenContext';
 
 export interface ScreenOptions<T> {
