@@ -73,7 +73,9 @@ function limitSettings() {
       attempts: positiveInteger('SHOP_SIGN_IN_FAILURES', signIn.attempts),
       addressAttempts: positiveInteger('SHOP_SIGN_IN_FAILURES_PER_ADDRESS', signIn.addressAttempts),
       phoneAttempts: positiveInteger('SHOP_SIGN_IN_FAILURES_PER_PHONE', signIn.phoneAttempts),
+      baseDelaySeconds: positiveInteger('SHOP_SIGN_IN_FIRST_WAIT_SECONDS', signIn.baseDelaySeconds),
       maxDelaySeconds: positiveInteger('SHOP_SIGN_IN_MAX_WAIT_SECONDS', signIn.maxDelaySeconds),
+      windowSeconds: positiveInteger('SHOP_SIGN_IN_FORGET_SECONDS', signIn.windowSeconds),
     },
     tokenPruneSeconds: positiveInteger('SHOP_TOKEN_PRUNE_SECONDS', DEFAULT_TOKEN_PRUNE_SECONDS),
   };

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { startServiceProcess } from '../bench/serviceLoad';
 import { buildServer } from '../src/server';
 import { call, DEMO, type Running, signUp, startServer, tempDbPath } from './helpers';
 
@@ -329,5 +332,33 @@ describe('connections of one client', () => {
     socket.write('GET /big HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(20));
     assert.equal(await closed(socket, 3_000), true);
     assert.equal((await callFrom('127.0.0.44', server, 'GET', '/zone/list')).status, 200);
+  });
+});
+
+describe('the limits as settings of the service process', () => {
+  it('takes a limit from its environment variable', async () => {
+    const service = await startServiceProcess({ SHOP_SIGN_UPS_PER_ADDRESS: '1', SHOP_CONNECTIONS_PER_ADDRESS: '3' });
+    try {
+      const signUpOnce = (phone: string) =>
+        fetch(`${service.origin}/api/v1/auth/sign-up`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ f_name: 'Mona', l_name: 'Adel', email: 'mona@example.com', password: 'secret12', phone }),
+        });
+      assert.equal((await signUpOnce('01155511111')).status, 200);
+      assert.equal((await signUpOnce('01155511112')).status, 429);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('refuses to start with a limit that is not a whole number', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
+      env: { ...process.env, SHOP_DB: tempDbPath(), SHOP_PORT: '1', SHOP_SIGN_IN_FAILURES: 'ten' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    assert.equal(run.status, 1);
+    assert.match(run.stderr, /SHOP_SIGN_IN_FAILURES must be a positive whole number, not "ten"/);
   });
 });
