@@ -119,6 +119,10 @@ const PAGES: { readonly [P in AppPath]: PageSpec<RouteArgs[P]> } = {
     lazyScreen(() => import('@/features/settings/presentation/pages/OrderDetailsScreen').then((m) => m.OrderDetailsScreen)),
     fromRegistry(SettingsCubit),
   ),
+  [AppPaths.orderPlaced]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/OrderPlacedScreen').then((m) => m.OrderPlacedScreen)),
+    fromRegistry(SettingsCubit),
+  ),
   [AppPaths.allAddress]: page(
     lazyScreen(() => import('@/features/settings/presentation/pages/AllAddressScreen').then((m) => m.AllAddressScreen)),
     fromRegistry(SettingsCubit),

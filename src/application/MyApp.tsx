@@ -20,6 +20,7 @@ import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
 import { CategoriesCubit } from '@/features/categories/presentation/cubit/CategoriesCubit';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
+import { OrderStatusWatch } from '@/features/settings/presentation/widgets/OrderStatusWatch';
 import { appFonts } from '@/res/style/AppFonts';
 import { AppThemes, navigationTheme } from '@/res/style/AppThemes';
 import { changeLanguage, resolveLanguage } from '@/res/style/i18n';
@@ -98,6 +99,7 @@ export function MyApp({ settingsCubit, categoriesCubit, cartCubit }: MyAppProps)
                   <BottomSheetHost />
                   <SuccessAlertHost />
                   <MessageBarHost />
+                  <OrderStatusWatch />
                   <StatusBar style={theme.appBar.statusBarStyle} />
                 </View>
               </SafeAreaProvider>

@@ -10,6 +10,33 @@ export interface OrderPlaceExtra {
   totalPrice: RealNumber | number;
 }
 
+/** Argument of the order-placed page: the number the shop gave the order, what was ordered and how. */
+export interface OrderPlacedExtra {
+  orderId: number;
+  lines: Array<{ name: string; quantity: number; price: string }>;
+  /** The amount sent, the delivery fee included. */
+  total: number;
+  /** "delivery" or "take_away". */
+  orderType: string;
+  /** Placed by a guest, who cannot look it up later. */
+  guest: boolean;
+}
+
+export function isOrderPlacedExtra(value: unknown): value is OrderPlacedExtra {
+  return (
+    isObject(value) &&
+    isId(value.orderId) &&
+    Array.isArray(value.lines) &&
+    value.lines.every(
+      (line) =>
+        isObject(line) && typeof line.name === 'string' && typeof line.quantity === 'number' && typeof line.price === 'string',
+    ) &&
+    typeof value.total === 'number' &&
+    typeof value.orderType === 'string' &&
+    typeof value.guest === 'boolean'
+  );
+}
+
 /** Argument of the cart line screen: the row's product and size. */
 export interface ItemCartDetailsScreenExtra {
   productId: number;

@@ -14,6 +14,7 @@ describe('route table', () => {
       '/HOME/CART',
       '/HOME/CART/PLACEORDER',
       '/HOME/CART/PLACEORDER/PLACEORDERLOCATION',
+      '/ORDERPLACED',
       '/HOME/CART/ITEMCARTDETAILS',
       '/HOME/ITEMDETAILS',
       '/HOME/SETTINGS',
@@ -33,7 +34,7 @@ describe('route table', () => {
 
   it('sends a page without a usable extra to a page of the table that stands on its own', () => {
     const fallbacks = ROUTES.flatMap((route) => (route.extra ? [route.extra.fallback] : []));
-    expect(fallbacks).toHaveLength(6);
+    expect(fallbacks).toHaveLength(7);
     for (const fallback of fallbacks) expect(routeOf(fallback)?.extra).toBeUndefined();
   });
 

@@ -8,7 +8,14 @@
  * registry starts only the categories load of `HomeCubit` and `CategoriesCubit`, which every instance
  * needs whatever shows it.
  */
-import { isAddressEntity, isArgsLocation, isId, isItemCartDetailsScreenExtra, isOrderPlaceExtra } from './RouteExtras';
+import {
+  isAddressEntity,
+  isArgsLocation,
+  isId,
+  isItemCartDetailsScreenExtra,
+  isOrderPlacedExtra,
+  isOrderPlaceExtra,
+} from './RouteExtras';
 
 /** What a page needs as its extra, and where it goes when it has none that fits. */
 export interface ExtraRule<T = unknown> {
@@ -46,6 +53,7 @@ const TABLE = {
   cart: plain('/HOME/CART'),
   placeOrder: withObject('/HOME/CART/PLACEORDER', isOrderPlaceExtra, '/HOME/CART'),
   placeOrderLocation: plain('/HOME/CART/PLACEORDER/PLACEORDERLOCATION'),
+  orderPlaced: withObject('/ORDERPLACED', isOrderPlacedExtra, '/LAYOUT'),
   itemCartDetails: withObject('/HOME/CART/ITEMCARTDETAILS', isItemCartDetailsScreenExtra, '/HOME/CART'),
   itemDetails: withId('/HOME/ITEMDETAILS', '/LAYOUT'),
   settings: plain('/HOME/SETTINGS'),

@@ -26,6 +26,9 @@ const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
 
 export const THEME_MODE_KEY = 'theme_mode';
 export const LANGUAGE_CODE_KEY = 'language_code';
+/** The settings row of a guest's recent order numbers (a JSON list), and how many it keeps. */
+export const GUEST_ORDERS_KEY = 'guest_order_numbers';
+const GUEST_ORDERS_KEPT = 10;
 
 /** The theme the customer chose: stored in "theme_mode" as "true" (dark), "false" (light) or "system". */
 export type ThemeChoice = 'light' | 'dark' | 'system';
@@ -267,6 +270,24 @@ export class LocalDataBase {
   /** Keeps the language for the next starts ("language_code": "ar" or "en"). */
   saveLanguage(languageCode: 'ar' | 'en'): Promise<void> {
     return this.writeSetting(LANGUAGE_CODE_KEY, languageCode);
+  }
+
+  /** Order numbers a guest placed from this device, newest first: a guest has no order list to find them. */
+  async readGuestOrderNumbers(): Promise<number[]> {
+    const value = await this.setting(`SELECT value FROM settings WHERE key = '${GUEST_ORDERS_KEY}'`);
+    if (value === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isSafeInteger(id) && id > 0) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Keeps a guest's order number first in the list (at most the last 10). */
+  async keepGuestOrderNumber(orderId: number): Promise<void> {
+    const kept = (await this.readGuestOrderNumbers()).filter((id) => id !== orderId);
+    await this.writeSetting(GUEST_ORDERS_KEY, JSON.stringify([orderId, ...kept].slice(0, GUEST_ORDERS_KEPT)));
   }
 
   /**

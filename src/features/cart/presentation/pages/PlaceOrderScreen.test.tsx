@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BottomSheetHost, bottomSheets } from '@/common/providers/BottomSheetHost';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
@@ -159,7 +159,23 @@ describe('PlaceOrderScreen for a guest', () => {
     expect(context.calls.filter((c) => c.op !== 'showBottomSheet')).toEqual([
       { op: 'renderSuccess', message: 'تم اضافة الطلب بنجاح' },
       { op: 'push', path: '/LAYOUT', extra: undefined },
+      // Then the order-placed page: the shop's number and total, the lines, kept for a guest.
+      {
+        op: 'push',
+        path: '/ORDERPLACED',
+        extra: {
+          orderId: 301,
+          lines: [
+            { name: 'P4', price: '50', quantity: 2 },
+            { name: 'P9', price: '15', quantity: 1 },
+          ],
+          total: 155,
+          orderType: 'take_away',
+          guest: true,
+        },
+      },
     ]);
+    await waitFor(async () => expect(await new LocalDataBase().readGuestOrderNumbers()).toEqual([301]));
   });
 
   it.each([

@@ -27,6 +27,7 @@ import type { OrderPlaceExtra } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
 import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
+import { openOrderPlaced } from '@/features/settings/presentation/widgets/openOrderPlaced';
 import { ConfirmDialog } from '@/features/settings/presentation/widgets/ConfirmDialog';
 import { CartCubit } from '../cubit/CartCubit';
 import { DELIVERY } from '../cubit/CartState';
@@ -113,6 +114,10 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const send = async (go: () => Promise<boolean>) => {
     const placed = await go();
     if (!placed && cubit.state.failure) showErrorMessage(null, getFailureMessage(cubit.state.failure));
+    if (placed) {
+      const answer = cubit.state.placeOrder;
+      openOrderPlaced(context, { answer, rows: extra.items, amount, orderType: extra.orderType, guest: isGuest });
+    }
   };
 
   const placeOrder = async () => {

@@ -19,6 +19,7 @@ import { UnknownFailure } from '@/core/error/Failure';
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import { appVisibility } from '@/core/platform/appVisibility';
 import type { OrderEntity } from '@/features/cart/domain/entities/OrderEntity';
+import { GetOrderDetailsParams } from '@/features/cart/domain/params/GetOrderDetailsParams';
 import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { LocalCartWriter } from '@/features/settings/data/cart/LocalCartWriter';
@@ -106,6 +107,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
   private readonly map: MapPosition;
   private readonly tracking: OrderTracking;
   private readonly again: OrderAgain | null;
+  private readonly orderDetailsUseCase: SettingsCubitParts['getOrderDetails'];
 
   constructor(parts: SettingsCubitParts) {
     super(new SettingsState());
@@ -127,6 +129,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
       () => parts.visibility ?? appVisibility,
       () => this.signIn.hasToken(),
     );
+    this.orderDetailsUseCase = parts.getOrderDetails;
     const getProduct = parts.getProduct;
     this.again = getProduct
       ? new OrderAgain(
@@ -279,10 +282,20 @@ export class SettingsCubit extends Cubit<SettingsState> {
     return this.tracking.watchLatestOrder(onNews);
   }
 
-  /** Puts an earlier order's items into the cart at today's prices, at the sale type in force. */
-  async orderAgain(order: OrderEntity): Promise<OrderAgainOutcome> {
+  /**
+   * Puts an earlier order's items into the cart at today's prices, at the sale type in force. Given only
+   * its number (a row of the list, which may not hold every line), the order is asked for first.
+   */
+  async orderAgain(order: OrderEntity | number): Promise<OrderAgainOutcome> {
     if (this.again === null) return { ok: false, failure: UnknownFailure };
-    return this.again.call(order, AppGlobals.saleType);
+    let full: OrderEntity | null = typeof order === 'number' ? null : order;
+    if (full === null) {
+      const answer = await this.orderDetailsUseCase.call(new GetOrderDetailsParams(order as number));
+      if (!answer.ok) return { ok: false, failure: answer.failure };
+      full = answer.value.order;
+      if (full === null) return { ok: false, failure: UnknownFailure };
+    }
+    return this.again.call(full, AppGlobals.saleType);
   }
 
   /** The device position for the map (see `MapPosition`); closing the cubit stops it. */

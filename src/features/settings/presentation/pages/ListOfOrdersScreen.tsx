@@ -1,7 +1,11 @@
 /** The customer's last 20 orders; "Details" opens one. With none, an invitation to shop. */
 import { Image } from 'expo-image';
-import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { showErrorMessage } from '@/core/messages/showErrorMessage';
+import { useOnReturn } from '../widgets/useOnReturn';
+import { useOrderAgain } from '../widgets/useOrderAgain';
 import { AppImages } from '@/common/controls/AppImages';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { TextAppButton } from '@/common/controls/TextAppButton';
@@ -19,8 +23,22 @@ const IDS = { error: 'orders-error', loading: 'orders-loading' };
 const loadOrders = (cubit: SettingsCubit) => cubit.getListOfOrders();
 
 export function ListOfOrdersScreen() {
-  const { state, context, theme, t, translate, start, line, waiting } = useOrderPage(loadOrders, IDS);
-  if (waiting) return waiting;
+  const { cubit, state, context, theme, t, translate, start, line, waiting } = useOrderPage(loadOrders, IDS);
+  const [pulling, setPulling] = useState(false);
+  const { orderAgain, busy } = useOrderAgain(cubit, context, t);
+  // Back from an order's details: statuses may have moved on meanwhile.
+  useOnReturn(() => void cubit.refreshListOfOrders());
+  if (waiting && state.listOfOrders === null) return waiting;
+
+  const pull = async () => {
+    setPulling(true);
+    const failure = await cubit.refreshListOfOrders();
+    setPulling(false);
+    if (failure) showErrorMessage(context, getFailureMessage(failure));
+  };
+  const refresh = (
+    <RefreshControl refreshing={pulling} onRefresh={() => void pull()} colors={[theme.accentText]} tintColor={theme.accentText} />
+  );
 
   const orders = state.listOfOrders?.orders ?? [];
   const page = [styles.page, { backgroundColor: theme.scaffoldBackgroundColor }];
@@ -28,14 +46,14 @@ export function ListOfOrdersScreen() {
     return (
       <View testID="listOfOrdersScreen" style={page}>
         <CustomAppBar showBackButton />
-        <View style={styles.empty}>
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
           <Image source={AppImages.addToCart} style={styles.emptyImage} contentFit="contain" accessible={false} />
           <Text style={[theme.textTheme.bodySmall, styles.grey, { color: greyText(theme.isDark) }]}>
             {t('No previous requests were found')}
           </Text>
           <Text style={[theme.textTheme.bodyMedium, styles.emptyText]}>{t('Please add your requests')}</Text>
           <TextAppButton text={t('Add To Cart')} onTap={() => context.router.go(AppPaths.layout)} testID="orders-shop" />
-        </View>
+        </ScrollView>
       </View>
     );
   }
@@ -74,13 +92,27 @@ export function ListOfOrdersScreen() {
           <Text style={[styles.detailsText, { color: theme.accentText }]}>{t('Details')}</Text>
         </Pressable>
       </View>
+      {typeof order.id === 'number' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('orderAgainNamed', { number: order.id })}
+          accessibilityState={{ busy: busy === order.id, disabled: busy !== null }}
+          testID="order-again-row"
+          disabled={busy !== null}
+          onPress={() => void orderAgain(order.id as number)}
+          style={({ pressed }) => [styles.again, pressed ? styles.pressed : null]}
+        >
+          {busy === order.id ? <ActivityIndicator size="small" color={theme.accentText} /> : null}
+          <Text style={[styles.detailsText, { color: theme.accentText }]}>{t('orderAgain')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 
   return (
     <View testID="listOfOrdersScreen" style={page}>
       <CustomAppBar showBackButton />
-      <ScrollView>
+      <ScrollView refreshControl={refresh}>
         <ReadableWidth>
           {orders.map((order, index) => (
             <Fragment key={order.id ?? `order-${index}`}>
@@ -96,7 +128,7 @@ export function ListOfOrdersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 200, height: 200 },
   grey: { fontSize: 14 },
   emptyText: { textAlign: 'center', marginTop: 8, marginBottom: 20 },
@@ -118,4 +150,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   detailsText: { fontSize: 16, fontFamily: WORK_SANS.bold, fontWeight: '700' },
   strip: { height: 20 },
+  again: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 6,
+    marginTop: 10,
+    paddingVertical: 6,
+    minHeight: 44,
+  },
 });

@@ -9,6 +9,10 @@ import { isolated, ltr } from '../widgets/bidi';
 import { formatAmount, formatOrderDate } from '../widgets/orderFormat';
 import { orderSums } from '../widgets/orderSums';
 import { useOrderPage } from '../widgets/useOrderPage';
+import { OrderTimeline } from '../widgets/OrderTimeline';
+import { useOrderAgain } from '../widgets/useOrderAgain';
+import { DefaultButton } from '@/common/controls/DefaultButton';
+import { useEffect } from 'react';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
 
 function nowOnTheClock(): DateTime {
@@ -19,8 +23,15 @@ function nowOnTheClock(): DateTime {
 const IDS = { error: 'order-error', loading: 'order-loading' };
 
 export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
-  const { state, theme, t, translate, start, line, waiting } = useOrderPage((cubit) => cubit.getOrderDetails(orderId), IDS);
-  if (waiting) return waiting;
+  const { cubit, state, context, theme, t, translate, start, line, waiting } = useOrderPage(
+    (cubit) => cubit.getOrderDetails(orderId),
+    IDS,
+  );
+  const loaded = state.order !== null;
+  // Kept fresh while the page is open and the app in front; the answers replace what is shown, no spinner.
+  useEffect(() => (loaded ? cubit.watchOrderDetails(orderId) : undefined), [cubit, orderId, loaded]);
+  const { orderAgain, busy } = useOrderAgain(cubit, context, t);
+  if (waiting && !loaded) return waiting;
 
   const order = state.order?.order ?? null;
   const isDelivery = order?.orderType === OrderType.delivery;
@@ -49,6 +60,8 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
           </Text>
           <Text style={[small, styles.gapTop, start]}>{ltr(formatOrderDate(order?.createdAt ?? nowOnTheClock()))}</Text>
           <Text style={[small, styles.gapTop, start]} {...line}>{`${t('Order no.')} : ${ltr(String(orderId))}`}</Text>
+          <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+          {order ? <OrderTimeline order={order} /> : null}
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
           {isDelivery ? (
             <>
@@ -85,6 +98,15 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
               <Text style={small}>{value}</Text>
             </View>
           ))}
+          {order && (order.details ?? []).length > 0 ? (
+            <View style={styles.again}>
+              <DefaultButton
+                testID="order-again"
+                text={t('orderAgain')}
+                onPressed={() => (busy === null ? orderAgain(order) : undefined)}
+              />
+            </View>
+          ) : null}
         </ReadableWidth>
       </ScrollView>
     </View>
@@ -102,4 +124,5 @@ const styles = StyleSheet.create({
   addressText: { flex: 1, marginStart: 8, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowStart: { flex: 1, marginEnd: 12 },
+  again: { marginTop: 20, alignItems: 'center' },
 });

@@ -52,5 +52,5 @@ export function useOrderPage(load: (cubit: SettingsCubit) => Promise<unknown>, i
   }
   // The order labels look texts up by their English form.
   const translate = t as (english: string) => string;
-  return { state, context, theme, t, translate, start, line, waiting };
+  return { cubit, state, context, theme, t, translate, start, line, waiting };
 }
