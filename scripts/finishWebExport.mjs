@@ -1,7 +1,12 @@
-// The steps after `expo export --platform web`, shared by `npm run export:web`, `npm run serve` and the bench.
+// The steps after `expo export --platform web`, shared by `npm run export:web`, `npm run serve` and the bench:
+// the splash's logo, the service worker, the compressed copies.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 const SHELL_PICTURE = '/images/logo_kitora.png';
 const HASHED_LOGO = /^logo_kitora\.[0-9a-f]{32}\.png$/;
@@ -23,5 +28,8 @@ function shareShellPicture(outDir) {
 /** @returns {{ files: number, bytes: number, brotli: number, gzip: number }} the compressed copies written */
 export function finishWebExport(outDir) {
   shareShellPicture(outDir);
+  // Workbox's generator is asynchronous; run it to the end here so that every caller stays simple.
+  const worker = spawnSync(process.execPath, [join(here, 'serviceWorker.mjs'), outDir], { stdio: 'inherit' });
+  if (worker.status !== 0) throw new Error('The service worker could not be written.');
   return precompress(outDir);
 }
