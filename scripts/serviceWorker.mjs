@@ -73,9 +73,9 @@ export async function writeServiceWorker(outDir) {
         },
       },
       {
-        urlPattern: ({ url, request }) =>
+        urlPattern: ({ url, request, sameOrigin }) =>
           request.method === 'GET' &&
-          url.origin === self.location.origin &&
+          sameOrigin &&
           /^\/api\/v1\/(categories|products\/details|zone\/list)(\/|$)/.test(url.pathname),
         handler: 'NetworkFirst',
         options: {
@@ -86,8 +86,8 @@ export async function writeServiceWorker(outDir) {
         },
       },
       {
-        urlPattern: ({ url, request }) =>
-          request.method === 'GET' && url.origin === self.location.origin && url.pathname.startsWith('/images/'),
+        urlPattern: ({ url, request, sameOrigin }) =>
+          request.method === 'GET' && sameOrigin && url.pathname.startsWith('/images/'),
         handler: 'CacheFirst',
         options: {
           cacheName: 'kitora-pictures',
