@@ -31,6 +31,68 @@ const touchableRole = {
   },
 };
 
+// Props whose string a customer reads or hears.
+const TEXT_PROPS = new Set(['text', 'title', 'accessibilityLabel']);
+const LETTER = /\p{L}/u;
+
+/** The literal texts with a letter in them that an expression can evaluate to (both sides of a choice). */
+function literalTexts(node) {
+  if (!node) return [];
+  switch (node.type) {
+    case 'Literal':
+      return typeof node.value === 'string' && LETTER.test(node.value) ? [node] : [];
+    case 'TemplateLiteral':
+      return node.quasis.some((quasi) => LETTER.test(quasi.value.cooked ?? quasi.value.raw)) ? [node] : [];
+    case 'ConditionalExpression':
+      return [...literalTexts(node.consequent), ...literalTexts(node.alternate)];
+    case 'LogicalExpression':
+      return [...literalTexts(node.left), ...literalTexts(node.right)];
+    case 'TSAsExpression':
+    case 'TSSatisfiesExpression':
+      return literalTexts(node.expression);
+    default:
+      return [];
+  }
+}
+
+// Every text a customer reads comes from the catalogue (useT/tr) in the current language, never from JSX.
+const noBareJsxText = {
+  meta: {
+    type: 'problem',
+    messages: {
+      child: 'Text shown in JSX must come from the text catalogue (useT/tr), not a literal: {{text}}',
+      prop: 'The {{name}} prop must come from the text catalogue (useT/tr), not a literal: {{text}}',
+    },
+  },
+  create(context) {
+    const shown = (text) => JSON.stringify(text.trim().slice(0, 40));
+    return {
+      JSXText(node) {
+        if (LETTER.test(node.value)) context.report({ node, messageId: 'child', data: { text: shown(node.value) } });
+      },
+      JSXExpressionContainer(node) {
+        if (node.parent.type !== 'JSXElement' && node.parent.type !== 'JSXFragment') return;
+        for (const literal of literalTexts(node.expression)) {
+          context.report({ node: literal, messageId: 'child', data: { text: shown(context.sourceCode.getText(literal)) } });
+        }
+      },
+      JSXAttribute(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : null;
+        if (!name || !TEXT_PROPS.has(name) || !node.value) return;
+        const literals =
+          node.value.type === 'Literal'
+            ? literalTexts(node.value)
+            : node.value.type === 'JSXExpressionContainer'
+              ? literalTexts(node.value.expression)
+              : [];
+        for (const literal of literals) {
+          context.report({ node: literal, messageId: 'prop', data: { name, text: shown(context.sourceCode.getText(literal)) } });
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'test-results/', 'playwright-report/', '.data/'],
@@ -39,11 +101,15 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'touchable-role': touchableRole } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'touchable-role': touchableRole, 'no-bare-jsx-text': noBareJsxText } },
+    },
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'local/touchable-role': 'error',
+      'local/no-bare-jsx-text': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
@@ -104,6 +170,11 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/**/testing/**'],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Tests, browser tests and the catalogue itself may write texts out.
+    files: ['**/*.test.{ts,tsx}', 'src/**/testing/**', 'e2e/**', 'src/res/style/AppLocalizations.ts'],
+    rules: { 'local/no-bare-jsx-text': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
