@@ -298,6 +298,16 @@ export class SettingsCubit extends Cubit<SettingsState> {
     return this.again.call(full, AppGlobals.saleType);
   }
 
+  /** The numbers of the orders a guest placed from this device, newest first; none when they cannot be read. */
+  async guestOrderNumbers(): Promise<number[]> {
+    try {
+      return await this.localDataBase.readGuestOrderNumbers();
+    } catch (error) {
+      debugLog('Reading the guest order numbers failed:', error);
+      return [];
+    }
+  }
+
   /** The device position for the map (see `MapPosition`); closing the cubit stops it. */
   determinePosition(): Promise<GeoPosition> {
     return this.map.determinePosition();

@@ -20,6 +20,7 @@ import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
+import { GuestRecentOrders } from '../widgets/GuestRecentOrders';
 import { PreferenceRows } from '../widgets/PreferenceRows';
 import { SettingsItem } from '../widgets/SettingsItem';
 
@@ -105,6 +106,7 @@ export function SettingsView() {
               />
             </>
           ) : null}
+          {isGuest ? <GuestRecentOrders cubit={cubit} /> : null}
           <PreferenceRows cubit={cubit} context={context} />
           <SettingsItem title={t('Logout')} icon="log-out-outline" onTap={onLogout} testID="settings-logout" />
         </ReadableWidth>

@@ -3,9 +3,9 @@
  * of its status shows a bar at the top that opens the order's details. The root mounts one of these.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { useCubitListener } from '@/core/state/useCubit';
@@ -89,10 +89,11 @@ export function OrderNewsBar({ news, onOpen, onClose }: { news: OrderNews; onOpe
   const t = useT();
   const theme = useAppTheme();
   const direction = useLayoutDirection();
-  const insets = useSafeAreaInsets();
+  // Below the status bar where the device reports one.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const text = orderNewsText(news.status, t);
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 12 }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { top: top + 12 }]}>
       <View
         testID="order-news-bar"
         accessibilityLiveRegion="polite"
