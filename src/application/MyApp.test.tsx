@@ -304,7 +304,7 @@ describe('layout', () => {
   it('lists the categories and products of its home state holder', async () => {
     await startOnLayout();
     expect(screen.getByRole('tab', { name: 'مشويات' })).toBeSelected();
-    expect(screen.getByTestId('product-7')).toHaveTextContent(/120 L\.E/);
+    expect(screen.getByTestId('product-7')).toHaveTextContent(/120 ج\.م/);
     fireEvent.press(screen.getByRole('button', { name: 'كفتة' }));
     await settle();
     expect(appRouter.stackPaths).toEqual(['/', '/LAYOUT', '/HOME/ITEMDETAILS']);
