@@ -187,6 +187,29 @@ describe('the newest unfinished order watched while the app is open', () => {
   });
 });
 
+describe('a new order placed while an older one never moves', () => {
+  it('is watched in its place, and a look at once sees it without waiting for the turn', async () => {
+    const { cubit, u } = setup();
+    u.orderList
+      .succeedWith(page([5, 'processing']))
+      .succeedWith(page([11, 'pending'], [5, 'processing']))
+      .always(success(page([11, 'confirmed'], [5, 'processing'])));
+    const news: OrderNews[] = [];
+    const watch = cubit.watchLatestOrder((n) => news.push(n));
+    await seconds(10);
+    expect(u.orderList.calls).toHaveLength(1);
+    watch.checkNow();
+    await seconds(0);
+    expect(u.orderList.calls).toHaveLength(2);
+    await seconds(30);
+    expect(u.orderList.calls).toHaveLength(3);
+    expect(news).toEqual([{ orderId: 11, status: 'confirmed' }]);
+    // One watch at a time: the look at once did not leave a second turn running.
+    await seconds(30);
+    expect(u.orderList.calls).toHaveLength(4);
+  });
+});
+
 describe('a pull on the order list', () => {
   it('replaces the list without a loading state, and hands a failure back without an error state', async () => {
     const { cubit, u } = setup();

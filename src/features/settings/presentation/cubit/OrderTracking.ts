@@ -38,6 +38,8 @@ export interface OrderNews {
 export interface LatestOrderWatch {
   /** Starts watching again if it had stopped (no order left to watch, signed out); else does nothing. */
   resume(): void;
+  /** Looks at once (a new order was just placed), and goes on watching from there. */
+  checkNow(): void;
   stop(): void;
 }
 
@@ -108,8 +110,8 @@ export class OrderTracking {
       if (watched !== null && same && same.orderStatus !== watched.status) {
         onNews({ orderId: watched.orderId, status: same.orderStatus as string });
       }
-      const next =
-        same && !isFinishedStatus(same.orderStatus) ? same : orders.find((order) => !isFinishedStatus(order.orderStatus));
+      // The newest unfinished order is the one to watch: a new order takes over from an older one.
+      const next = orders.find((order) => !isFinishedStatus(order.orderStatus));
       watched = next ? { orderId: next.id as number, status: next.orderStatus as string } : null;
       return watched !== null;
     };
@@ -131,6 +133,10 @@ export class OrderTracking {
     start();
     return {
       resume: start,
+      checkNow: () => {
+        stop?.();
+        start();
+      },
       stop: () => {
         ended = true;
         stop?.();

@@ -40,7 +40,7 @@ export function orderNewsText(status: string, t: Translate): string {
   return t('orderNewsOther', { status: StatusX.orderStatusLabel(status, t as (english: string) => string) });
 }
 
-// A new order (the order-placed page) starts the watch again if it had stopped with nothing to watch.
+// A new order (the order-placed page) has the watch look at once, and start again if it had stopped.
 const resumers = new Set<() => void>();
 export function resumeOrderWatch(): void {
   for (const resume of resumers) resume();
@@ -55,7 +55,7 @@ export function OrderStatusWatch() {
   useEffect(() => {
     const current = settings.watchLatestOrder(setNews);
     watch.current = current;
-    const resume = () => current.resume();
+    const resume = () => current.checkNow();
     resumers.add(resume);
     return () => {
       resumers.delete(resume);
