@@ -5,22 +5,10 @@
 // Chromium comes from CHROME_PATH or PATH. When none is found and we are root with apt-get, Debian's
 // chromium is installed first; Playwright never downloads a browser of its own.
 import { spawnSync } from 'node:child_process';
-import {
-  accessSync,
-  closeSync,
-  constants,
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { accessSync, closeSync, constants, mkdtempSync, openSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawnService, stopGroup } from './processGroup.mjs';
 
@@ -116,39 +104,7 @@ async function waitUntilUp(url, isAlive, timeoutMs = 60_000) {
   throw new Error(`the server did not answer at ${url} within ${timeoutMs / 1000} s: ${lastError?.message ?? ''}`);
 }
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves dist/ with the index page for app paths; used only while the stand-in service is missing. */
-function startStaticServer(port) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(distDir, path));
-    const inside = file === distDir || file.startsWith(distDir + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(distDir, 'index.html');
-    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(target)] ?? 'application/octet-stream' });
-    createReadStream(target).pipe(response);
-  });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
-}
-
 async function startBackend(port, dbPath, logPath) {
-  const serviceMain = join(root, 'service', 'src', 'main.ts');
-  if (!existsSync(join(root, 'service', 'src', 'server.ts')) || !existsSync(serviceMain)) {
-    say('service/src/server.ts is missing: serving dist/ from a plain static server (no API)');
-    const server = await startStaticServer(port);
-    return { alive: () => true, stop: () => new Promise((done) => server.close(() => done())) };
-  }
   // Request logging on, straight into a file the browser tests read (they check that no secret reaches
   // it). A file, not a pipe through this process: while Playwright runs this process is blocked and
   // would never drain a pipe, and the service would stall once it filled.
@@ -180,7 +136,8 @@ async function main() {
   say(`browser: ${browser}`);
 
   say(`exporting the web app into ${distDir}`);
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]) !== 0) {
+  // The browser tests' hooks (src/application/e2eHooks.ts) go into this build only.
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], { EXPO_PUBLIC_E2E: '1' }) !== 0) {
     say('the web export failed');
     return 1;
   }

@@ -2,9 +2,9 @@ import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { defaultSecureStore } from '@/core/platform/secureStore/defaultSecureStore';
 
 /**
- * Browser tests choose the language and theme through the rows the app reads them from. The hook stays
- * off unless the page was told before the app loaded (the browser test sets `window.__kitoraE2E = true`
- * in an init script); it writes nothing but the three settings keys, each value bound as a parameter.
+ * Browser tests choose the language and theme through the rows the app reads them from. Only the build
+ * the browser tests export (`EXPO_PUBLIC_E2E=1`) holds this module; it writes nothing but the three
+ * settings keys, each value bound as a parameter.
  */
 const SETTINGS_KEYS = ['theme_mode', 'language_code', 'notifications_enabled'] as const;
 type SettingsKey = (typeof SETTINGS_KEYS)[number];
@@ -29,7 +29,6 @@ async function writeSettings(values: Partial<Record<SettingsKey, string>>): Prom
 export function installE2eHooks(): void {
   if (typeof window === 'undefined') return;
   const page = window as unknown as { __kitoraE2E?: E2eHooks | boolean };
-  if (page.__kitoraE2E !== true) return;
   const store = defaultSecureStore();
   page.__kitoraE2E = {
     writeSettings,

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { debugLog } from '@/core/utils/log';
 import { changeLanguage } from '@/res/style/i18n';
 import { newCartCubit, newCategoriesCubit, newSettingsCubit, warmUpMenu } from '@/service_locator/FeatureServiceLocator';
-import { installE2eHooks } from './e2eHooks';
 import { MyApp, type MyAppProps } from './MyApp';
 
 /**
@@ -35,6 +34,9 @@ export function startApplication(): void {
   if (startsAtSplash()) warmUpMenu();
   const app = createApplication();
   changeLanguage(app.settingsCubit.state.languageCode);
-  installE2eHooks();
+  // Only the browser tests' build has the hooks: the flag is read as the bundle is built, so in any other
+  // build this branch is dead and the bundler leaves the module out (an import would keep it in).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (process.env.EXPO_PUBLIC_E2E === '1') require('./e2eHooks').installE2eHooks();
   registerRootComponent(() => <MyApp {...app} />);
 }

@@ -39,7 +39,7 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     server.requests.length = 0;
     store = new FakeSecureStore();
     const local = new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store));
-    api = new BaseApiConsumer(new HttpClient({ baseUrl, packageName: 'com.kitora.shop', adapter: 'http' }), local);
+    api = new BaseApiConsumer(new HttpClient({ baseUrl, packageName: 'com.kitora.shop' }), local);
     logLines = [];
     restoreSink = setLogSink((line) => logLines.push(line));
   });
@@ -262,7 +262,7 @@ describe('BaseApiConsumer against a real HTTP server', () => {
 
   it('no network is an unreachable shop, told apart from an unknown failure', async () => {
     const offline = new BaseApiConsumer(
-      new HttpClient({ baseUrl: 'http://127.0.0.1:1/api/v1', packageName: 'x', adapter: 'http' }),
+      new HttpClient({ baseUrl: 'http://127.0.0.1:1/api/v1', packageName: 'x' }),
       new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store)),
     );
     const result = await offline.get('/categories');
@@ -330,7 +330,7 @@ describe('BaseApiConsumer: what does not start a re-login, and the time-out', ()
   let store: FakeSecureStore;
   const newApi = (options: { connectTimeoutMs?: number } = {}) =>
     new BaseApiConsumer(
-      new HttpClient({ baseUrl, packageName: 'com.kitora.shop', adapter: 'http', ...options }),
+      new HttpClient({ baseUrl, packageName: 'com.kitora.shop', ...options }),
       new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(store)),
     );
   const logins = () => server.requests.filter((r) => r.url.endsWith('/auth/login')).length;

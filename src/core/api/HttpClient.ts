@@ -19,8 +19,6 @@ export interface HttpClientOptions {
   baseUrl: string;
   packageName: string;
   connectTimeoutMs?: number;
-  /** Accepted for callers written against the earlier client; every platform now uses its own `fetch`. */
-  adapter?: 'http' | 'xhr' | 'fetch';
   /** What sends the request; the platform's own `fetch` by default. */
   fetch?: FetchLike;
   /** The customer's language at the moment of each request, sent as "x-localization"; the app's by default. */

@@ -375,7 +375,7 @@ describe('answer texts gone wrong, through the REST client', () => {
   beforeAll(async () => {
     const baseUrl = await server.start();
     api = new BaseApiConsumer(
-      new HttpClient({ baseUrl, packageName: 'com.kitora.shop', adapter: 'http' }),
+      new HttpClient({ baseUrl, packageName: 'com.kitora.shop' }),
       new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(new FakeSecureStore())),
     );
   });

@@ -216,7 +216,7 @@ describe('CartCubit.placeOrder over the REST client', () => {
       return new Promise((resolve) => setTimeout(() => resolve(reply), 400));
     };
     const api = new BaseApiConsumer(
-      new HttpClient({ baseUrl, packageName: 'com.kitora.shop', adapter: 'http', connectTimeoutMs: 150 }),
+      new HttpClient({ baseUrl, packageName: 'com.kitora.shop', connectTimeoutMs: 150 }),
       new AuthLocalDataSourceImpl(new BaseLocalStorageConsumer(new FakeSecureStore())),
     );
     const placeOrder = new PlaceOrderUseCase(new CartRepoImpl(new CartRemoteDataSourceImpl(api)));
