@@ -107,7 +107,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   }
   writeServiceWorker(resolve(dir)).then(
     ({ count, size, warnings }) => {
-      for (const warning of warnings) console.warn(`[service worker] ${warning}`);
+      // A folder without icons or pictures (a bare page) leaves some patterns empty: not worth a warning.
+      for (const warning of warnings)
+        if (!warning.includes("glob patterns doesn't match")) console.warn(`[service worker] ${warning}`);
       console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB before compression)`);
     },
     (error) => {
