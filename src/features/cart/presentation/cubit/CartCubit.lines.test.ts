@@ -7,7 +7,7 @@ import { success } from '@/core/result/Result';
 import type { NoParams } from '@/core/abstract/UseCase';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { FakeTokens, makeCartCubit } from '@/testing/makeCartCubit';
-import { ScriptedUseCase } from '@/testing/ScriptedUseCase';
+import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { MealModel } from '@/features/home/data/models/MealModel';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
@@ -106,6 +106,25 @@ describe('CartCubit lines', () => {
       [a, 4, '50', 3],
       [b, 9, '15', 1],
     ]);
+  });
+
+  it('a slow re-read of an earlier step never takes the line back after a later step', async () => {
+    const { cubit } = setup();
+    const a = await add(4, '50', 1);
+    await cubit.getAllItemsInCart();
+    const read = cubit.localDataBase.readData.bind(cubit.localDataBase);
+    // The first step's re-read reads the table at once but answers late.
+    jest.spyOn(cubit.localDataBase, 'readData').mockImplementationOnce(async () => {
+      const rows = await read();
+      await new Promise((wake) => setTimeout(wake, 30));
+      return rows;
+    });
+    const first = cubit.setLineQuantity(a, 2);
+    await flush(20);
+    await cubit.setLineQuantity(a, 3);
+    await first;
+    expect(cubit.state.response?.map((r) => r.quantity)).toEqual([3]);
+    expect(await stored()).toEqual([[a, 4, '50', 3]]);
   });
 
   it.each([0, -1, 1.5])('a quantity of %p is refused: nothing shown or written', async (quantity) => {

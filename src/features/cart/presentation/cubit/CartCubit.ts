@@ -61,6 +61,8 @@ export class CartCubit extends Cubit<CartState> {
   hasToken = false;
   // The rows behind each line of the cart as last read, by the line's id.
   private rowIds: ReadonlyMap<number, readonly number[]> = new Map();
+  // Counts quantity steps, so the re-read of an older step is dropped.
+  private steps = 0;
   // The order being sent, so a second press while it travels sends nothing more.
   private ordering: Promise<boolean> | null = null;
 
@@ -96,13 +98,14 @@ export class CartCubit extends Cubit<CartState> {
     await this.readCart();
   }
 
-  /** Reads the cart's lines and the last order; publishes success with both. */
-  private async readCart(): Promise<void> {
+  /** Reads the cart's lines and the last order; publishes success with both, unless a newer step came since. */
+  private async readCart(stillCurrent: () => boolean = () => true): Promise<void> {
     // Each line at the unit price of the sale type in force, as the tiles and the details show it.
     const rows = await cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) =>
       this.getProductUseCase.call(id),
     );
     const lastOrder = await this.localDataBase.readLastOrder();
+    if (!stillCurrent()) return;
     const { lines, rowIds } = cartLines(rows);
     this.rowIds = rowIds;
     this.publish({ status: StateStatus.success, response: lines, lastOrder });
@@ -125,8 +128,10 @@ export class CartCubit extends Cubit<CartState> {
     const line = this.state.response?.find((row) => row.id === id);
     if (!line || !Number.isSafeInteger(quantity) || quantity < 1 || line.quantity === quantity) return;
     this.publish({ response: (this.state.response ?? []).map((row) => (row.id === id ? { ...row, quantity } : row)) });
+    // Quick taps: only the last step's re-read is shown, so an earlier read never takes a step back.
+    const step = ++this.steps;
     await writeLineQuantity(this.localDataBase, line, this.rowIds.get(id) ?? [id], quantity);
-    await this.readCart();
+    await this.readCart(() => step === this.steps);
   }
 
   /** What the wholesale unit of a line's product holds, when its answer in this run said so. */
