@@ -23,5 +23,10 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
+// Icons draw as their name ("icon:delete") at once: the real ones wait for their font and draw again when
+// it has loaded, outside the test's act().
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('./src/testing/iconStandIn').iconStandIn);
+jest.mock('@expo/vector-icons/Ionicons', () => require('./src/testing/iconStandIn').iconStandIn);
+
 // Debug lines stay out of test output; tests that check them install their own sink.
 require('./src/core/utils/log').setLogSink(() => undefined);

@@ -2,11 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StateHandler, SuccessAlertHost, successAlerts } from '@/common/controls/StateHandler';
 import { changeLanguage } from '@/res/style/i18n';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 const shown = () => screen.queryAllByTestId('success-alert').map(() => screen.queryByText(/^order /)?.props.children);
 const backKey = () => fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');
 

@@ -2,11 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage, tr } from '@/res/style/i18n';
 import { StateHandler, SuccessAlertHost, successAlerts } from './StateHandler';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
   successAlerts.closeAll();

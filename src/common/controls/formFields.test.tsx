@@ -16,12 +16,6 @@ import { PasswordTextFormField } from './PasswordTextFormField';
 import { PhoneTextFormField } from './PhoneTextFormField';
 import { SearchTextFormField } from './SearchTextFormField';
 
-// The icon font loads asynchronously under jest; a plain stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 function directionOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).writingDirection;
 }

@@ -14,10 +14,6 @@ import { TextAppButton } from './TextAppButton';
 
 // Under jest every bundled picture is the same stand-in; give the meal picture its own so it can be told apart.
 jest.mock('../../../assets/images/meal.png', () => ({ testUri: 'meal.png' }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <MockText>{`icon:${name}`}</MockText> };
-});
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

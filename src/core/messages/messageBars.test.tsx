@@ -5,14 +5,6 @@ import { messageBars } from './MessageBarQueue';
 import { showErrorMessage } from './showErrorMessage';
 import { showSuccessMessage } from './showSuccessMessage';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>,
-  };
-});
-
 const context = {};
 const shown = () => messageBars.current?.text ?? null;
 const waiting = () => messageBars.queued.map((bar) => bar.text);

@@ -25,11 +25,6 @@ import { UserCubit } from '../cubit/UserCubit';
 import { LoginView } from './LoginView';
 import { RegisterView } from './RegisterView';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 const TOKEN = new UserTokensEntity('screen-token');
 
 beforeEach(async () => {

@@ -7,11 +7,6 @@ import { SettingsCubit } from '../cubit/SettingsCubit';
 import { LocationScreen } from './LocationScreen';
 import { drawScreen, makeSettingsCubit, settle } from './screenHarness';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
   sl.reset();

@@ -15,14 +15,6 @@ import { AllAddressScreen } from './AllAddressScreen';
 import { EditAddressScreen } from './EditAddressScreen';
 import { drawScreen, makeSettingsCubit, messageTexts, PROFILE, settle } from './screenHarness';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{`icon:${name}`}</Text>,
-  };
-});
-
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
   sl.reset();

@@ -15,15 +15,6 @@ import { ListOfOrdersScreen } from './ListOfOrdersScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { drawScreen, makeSettingsCubit, messageTexts, settle } from './screenHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
   sl.reset();

@@ -20,15 +20,6 @@ import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrderPlacedScreen } from './OrderPlacedScreen';
 import { drawScreen, makeSettingsCubit, messageTexts, settle, TokenHolder } from './screenHarness';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
   sl.reset();
