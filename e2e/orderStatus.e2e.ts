@@ -121,6 +121,8 @@ test("an order moves on while its details are open, its news shows once, and it 
   await expect(placed.getByTestId('order-placed-line')).toHaveCount(1);
   await expect(placed.getByTestId('order-placed-status')).toHaveText(/^Status: /);
   await expect(placed.getByText('It will arrive in about 30 minutes')).toBeVisible();
+  // The success alert stays over the page for its moment first.
+  await expect(page.getByText(t('The request has been added successfully'))).toBeHidden({ timeout: 10_000 });
   await keepScreenshot(page, 'orders-placed-en-light');
 
   await placed.getByRole('button', { name: 'Track order' }).click();
@@ -170,4 +172,17 @@ test("an order moves on while its details are open, its news shows once, and it 
   await page.goto('/HOME/SETTINGS/LISTOFORDERS');
   await expect(page.getByTestId('order-again-row').first()).toBeVisible({ timeout: 20_000 });
   await keepScreenshot(page, 'orders-list-ar-dark');
+
+  // A second order, in Arabic: its order-placed page in the dark theme.
+  const ar = texts('ar').t;
+  await page.goto('/HOME/CART');
+  const arabicCart = page.getByTestId('cartView').last();
+  await arabicCart.getByRole('button', { name: loose(ar('checkout')) }).click();
+  await page.getByTestId('placeOrderScreen').getByTestId('place-order-button').click({ timeout: 15_000 });
+  const arabicPlaced = page.getByTestId('orderPlacedScreen');
+  await expect(arabicPlaced).toBeVisible({ timeout: 15_000 });
+  await expect(arabicPlaced.getByTestId('order-placed-number')).toContainText('رقم الطلب');
+  await expect(page.getByText(ar('The request has been added successfully'))).toBeHidden({ timeout: 10_000 });
+  await expect(arabicPlaced.getByTestId('order-placed-status')).toContainText('الحالة');
+  await keepScreenshot(page, 'orders-placed-ar-dark');
 });

@@ -23,6 +23,23 @@ import { greyText, isolated, ltr, useLineDirection, useStartAlign } from '../wid
 import { formatAmount } from '../widgets/orderFormat';
 import { resumeOrderWatch } from '../widgets/OrderStatusWatch';
 
+/** A line's price times its quantity; null when either is not a whole number. */
+function lineTotal(line: OrderPlacedExtra['lines'][number]): number | null {
+  const price = Number(line.price);
+  return Number.isSafeInteger(price) && Number.isSafeInteger(line.quantity) && line.price.trim() !== ''
+    ? price * line.quantity
+    : null;
+}
+
+/** For a delivery: what the total holds beyond the lines (the fee), when the lines add up; else null. */
+function deliveryFee(extra: OrderPlacedExtra): number | null {
+  if (extra.orderType !== OrderType.delivery) return null;
+  const totals = extra.lines.map(lineTotal);
+  if (totals.some((total) => total === null)) return null;
+  const fee = extra.total - totals.reduce<number>((sum, total) => sum + (total ?? 0), 0);
+  return fee >= 0 ? fee : null;
+}
+
 export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
   const cubit = useCubit(SettingsCubit);
   const state = useCubitState(cubit);
@@ -50,6 +67,7 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
     };
   }, [cubit, live, orderId]);
 
+  const fee = deliveryFee(extra);
   const order = state.order?.order?.id === orderId ? state.order.order : null;
   const small = theme.textTheme.bodySmall;
   const medium = theme.textTheme.bodyMedium;
@@ -87,10 +105,16 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
               <Text style={[small, styles.rowStart, start]} {...line}>
                 {t('settingsOrderItemLine', { name: isolated(item.name), quantity: item.quantity })}
               </Text>
-              <Text style={small}>{ltr(formatAmount(Number(item.price) || null))}</Text>
+              <Text style={small}>{ltr(formatAmount(lineTotal(item)))}</Text>
             </View>
           ))}
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+          {fee !== null ? (
+            <View style={styles.row} testID="order-placed-fee">
+              <Text style={[small, styles.rowStart, start]}>{t('Delivery Fees')}</Text>
+              <Text style={small}>{ltr(formatAmount(fee))}</Text>
+            </View>
+          ) : null}
           <View style={styles.row}>
             <Text style={[small, styles.rowStart, styles.bold, start]}>{t('Total Amount')}</Text>
             <Text testID="order-placed-total" style={[small, styles.bold]}>

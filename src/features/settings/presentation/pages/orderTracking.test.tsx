@@ -244,6 +244,11 @@ describe('the order-placed page', () => {
       expect(screen.getByText(when)).toBeTruthy();
       expect(screen.getAllByTestId('order-placed-line')).toHaveLength(2);
       expect(plain(screen.getByTestId('order-placed-total').props.children)).toMatch(/^176 /);
+      // The lines at price times quantity, and the rest of the total is the delivery fee.
+      expect(
+        screen.getAllByTestId('order-placed-line').map((line) => plain(String(line.children.at(-1)?.props?.children))),
+      ).toEqual([expect.stringMatching(/^76 /), expect.stringMatching(/^60 /)]);
+      expect(screen.getByTestId('order-placed-fee')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: track }));
       expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', extra: 41 }]);
     },
@@ -259,6 +264,7 @@ describe('the order-placed page', () => {
     expect(screen.queryByTestId('order-placed-status')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Track order' })).toBeNull();
     expect(screen.getByText('Your order will be ready for pickup in about 30 minutes')).toBeTruthy();
+    expect(screen.queryByTestId('order-placed-fee')).toBeNull();
     expect(screen.getByText('Keep this number: the shop asks for it when you call about your order')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' }));
     expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
