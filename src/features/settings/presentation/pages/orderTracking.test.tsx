@@ -18,6 +18,8 @@ import { OrderNewsBar, orderNewsText } from '../widgets/OrderStatusWatch';
 import { ListOfOrdersScreen } from './ListOfOrdersScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrderPlacedScreen } from './OrderPlacedScreen';
+import { SettingsView } from './SettingsView';
+import { AppGlobals } from '@/common/constant/AppGlobals';
 import { drawScreen, makeSettingsCubit, messageTexts, settle, TokenHolder } from './screenHarness';
 
 beforeEach(async () => {
@@ -268,6 +270,45 @@ describe('the order-placed page', () => {
     expect(screen.getByText('Keep this number: the shop asks for it when you call about your order')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' }));
     expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
+  });
+});
+
+describe("a guest's recent orders on the settings page", () => {
+  afterEach(() => {
+    AppGlobals.isGuest = false;
+  });
+
+  it.each([
+    ['en', 'Your recent orders', ['Order no. 302', 'Order no. 301']],
+    ['ar', 'طلباتك الأخيرة', ['رقم الطلب 302', 'رقم الطلب 301']],
+  ] as const)('lists the numbers kept on the device, newest first (%s)', async (language, title, numbers) => {
+    const db = new LocalDataBase();
+    await db.keepGuestOrderNumber(301);
+    await db.keepGuestOrderNumber(302);
+    await db.keepGuestOrderNumber(301);
+    await db.keepGuestOrderNumber(302);
+    AppGlobals.isGuest = true;
+    const made = makeSettingsCubit();
+    await drawScreen(<SettingsView />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByTestId('guest-order-number').map((row) => plain(String(row.children.at(-1)?.props?.children)))).toEqual(
+      numbers,
+    );
+  });
+
+  it('shows nothing of the kind to a guest without orders, or to a signed-in customer', async () => {
+    await new LocalDataBase().keepGuestOrderNumber(301);
+    const made = signedInCubit();
+    await drawScreen(<SettingsView />, { language: 'en', provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect(screen.queryByTestId('guest-recent-orders')).toBeNull();
+  });
+
+  it('keeps at most the last ten', async () => {
+    const db = new LocalDataBase();
+    for (let id = 1; id <= 12; id++) await db.keepGuestOrderNumber(id);
+    expect(await db.readGuestOrderNumbers()).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+    await LocalDataBase.executeForTests("UPDATE settings SET value = 'not a list' WHERE key = 'guest_order_numbers'");
+    expect(await db.readGuestOrderNumbers()).toEqual([]);
   });
 });
 
