@@ -141,6 +141,11 @@ const PAGES: { readonly [P in AppPath]: PageSpec<RouteArgs[P]> } = {
   ),
 };
 
+/** The state holder a path's page makes for its screen, if any (the registry's test builds each one). */
+export function pageStateHolder(path: AppPath): Readonly<CubitProvision> | undefined {
+  return PAGES[path].cubit;
+}
+
 interface RoutePageProps {
   info: RouteInfo;
   entry: PageSpec;

@@ -6,57 +6,13 @@ import { CategoriesCubit } from '@/features/categories/presentation/cubit/Catego
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
+import { pageStateHolder } from '@/application/AppPages';
+import { ROUTES } from '@/routes/routeTable';
 import { DI } from './DI';
 import { sl } from './ServiceRegistry';
 
-const ROWS = [
-  'LocalStorageConsumer',
-  'HttpClient',
-  'ApiConsumer',
-  'AuthLocalDataSource',
-  'AuthRemoteDataSource',
-  'AuthRepo',
-  'LoginUseCase',
-  'GetUserUseCase',
-  'GetTokensUseCase',
-  'AttachTokenUseCase',
-  'SaveTokensUseCase',
-  'RegisterUseCase',
-  'GuestLoginUseCase',
-  'LoginCubit',
-  'RegisterCubit',
-  'AuthCubit',
-  'UserCubit',
-  'HomeRemoteDatasource',
-  'CategoriesRemoteDatasource',
-  'HomeRepo',
-  'CategoriesRepo',
-  'GetCategoriesUsecase',
-  'GetMealsUsecase',
-  'GetSubcategoriesUsecase',
-  'HomeCubit',
-  'CategoriesCubit',
-  'CartRemoteDataSource',
-  'CartRepo',
-  'GetOrderListUseCase',
-  'PlaceOrderUseCase',
-  'GetOrderDetailsUseCase',
-  'GetZonesUseCase',
-  'CartCubit',
-  'ItemDetailsRemoteDataSource',
-  'ItemDetailsRepo',
-  'GetProductUseCase',
-  'ItemDetailsCubit',
-  'SettingsRemoteDataSource',
-  'SettingRepo',
-  'GetProfileUseCase',
-  'UpdateProfileUseCase',
-  'CreateAddressUseCase',
-  'GetAllAddressUseCase',
-  'DeleteAddressUseCase',
-  'UpdateAddressUseCase',
-  'SettingsCubit',
-];
+// The pages that draw without a state holder of their own.
+const STANDALONE: readonly string[] = ['/'];
 
 describe('DI.execute', () => {
   beforeAll(async () => {
@@ -70,8 +26,18 @@ describe('DI.execute', () => {
     });
   });
 
-  it('registers all 46 rows in order', () => {
-    expect(sl.registeredKeys().map((k) => k.name)).toEqual(ROWS);
+  // Every state holder a page makes comes from the registry with everything it needs: a missing row
+  // anywhere below it (use case, repository, data source) throws here rather than on the customer's tap.
+  it.each(ROUTES.map((route) => route.path))('builds the state holder of %s from the registry', (path) => {
+    const holder = pageStateHolder(path);
+    if (!holder) {
+      expect(STANDALONE).toContain(path);
+      return;
+    }
+    expect(sl.isRegistered(holder.type)).toBe(true);
+    const cubit = holder.make();
+    expect(cubit).toBeInstanceOf(holder.type);
+    cubit.close();
   });
 
   it('gives singletons once and a new state holder per factory get', () => {

@@ -48,6 +48,13 @@ const refused = failed(new ServerFailure('Unauthorized'));
 // A customer without saved addresses: a failed list would open the login page over the route under test.
 const noAddresses = () => answering<AllAddressEntity>(success({ totalSize: 0, limit: null, offset: null, addresses: [] }));
 
+// The registry's REST client's sign-in token, read at each ask, as the registrars hand it to the cubits.
+const registryTokens = {
+  get currentTokens() {
+    return sl.get(ApiConsumer).currentTokens;
+  },
+};
+
 // A cart whose every use case is refused; it asks the registry's REST client (when asked) for a token.
 function refusingCartCubit(): CartCubit {
   return makeCartCubit({
@@ -55,11 +62,7 @@ function refusingCartCubit(): CartCubit {
     allAddress: answering(refused),
     product: answering(refused),
     zones: answering(refused),
-    tokens: {
-      get currentTokens() {
-        return sl.get(ApiConsumer).currentTokens;
-      },
-    },
+    tokens: registryTokens,
     guestLogin: answering(refused),
   });
 }
@@ -80,11 +83,7 @@ function settingsCubit(): SettingsCubit {
     attachToken: new RecordingAttach(),
     saveTokens: answering(refused),
     getTokens: answering(success(null)),
-    tokens: {
-      get currentTokens() {
-        return sl.get(ApiConsumer).currentTokens;
-      },
-    },
+    tokens: registryTokens,
     freshUserCubit: () => sl.get(UserCubit),
   });
 }
