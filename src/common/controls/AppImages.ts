@@ -9,14 +9,14 @@ import type { ImageSourcePropType } from 'react-native';
 export type AppImageSource = Exclude<ImageSourcePropType, readonly unknown[]>;
 
 export const AppImages = {
-  logo: require('../../../assets/images/logo_kitora.png') as AppImageSource,
-  meal: require('../../../assets/images/meal.png') as AppImageSource,
-  addToCart: require('../../../assets/images/addToCart.png') as AppImageSource,
-  location: require('../../../assets/images/location.png') as AppImageSource,
-  search: require('../../../assets/images/search.png') as AppImageSource,
-  profile: require('../../../assets/images/profile.jpg') as AppImageSource,
-  shoppingBag: require('../../../assets/images/shopping-bag.png') as AppImageSource,
-  wholesale: require('../../../assets/images/wholesale.png') as AppImageSource,
+  logo: require('@root/assets/images/logo_kitora.png') as AppImageSource,
+  meal: require('@root/assets/images/meal.png') as AppImageSource,
+  addToCart: require('@root/assets/images/addToCart.png') as AppImageSource,
+  location: require('@root/assets/images/location.png') as AppImageSource,
+  search: require('@root/assets/images/search.png') as AppImageSource,
+  profile: require('@root/assets/images/profile.jpg') as AppImageSource,
+  shoppingBag: require('@root/assets/images/shopping-bag.png') as AppImageSource,
+  wholesale: require('@root/assets/images/wholesale.png') as AppImageSource,
 } as const;
 
 const BY_PATH: Readonly<Record<string, AppImageSource>> = {
