@@ -164,3 +164,27 @@ for (const look of LOOKS) {
     await expect(last.getByTestId('cart-empty')).toBeVisible();
   });
 }
+
+for (const look of [LOOKS[0], LOOKS[1]]) {
+  test(`at wholesale the tile and the cart line say what the pack holds, ${lookName(look)}`, async ({ page, request }) => {
+    const { t } = texts(look.language);
+    await openApp(page, look);
+    await page.getByTestId('layout').last().getByTestId('sale-whole').click();
+    const tile = page.getByTestId(/^product-\d+$/).first();
+    const productId = ((await tile.getAttribute('data-testid')) ?? '').replace('product-', '');
+    const product = await (
+      await request.get(`/api/v1/products/details/${productId}`, { headers: { 'x-localization': look.language } })
+    ).json();
+    const pack = `${product.whole_sale_unit.name} · ${product.whole_sale_qty}`;
+    await expect(tile.getByTestId('whole-sale-unit')).toContainText(pack);
+    await tile.click();
+    await page
+      .getByTestId('item-details')
+      .getByRole('button', { name: loose(t('Add To Cart')) })
+      .click();
+    await page.getByRole('button', { name: t('Check Your Basket') }).click();
+    const cart = page.getByTestId('cartView').last();
+    await expect(cart.getByTestId('line-pack')).toContainText(pack);
+    await keepScreenshot(page, `cart-wholesale-pack-${lookName(look)}`);
+  });
+}
