@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PARTIAL_SALE, WHOLE_SALE, AppGlobals } from '@/common/constant/AppGlobals';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -196,6 +200,42 @@ describe('CartCubit lines', () => {
     await add(9, '15', 1);
     await cubit.getAllItemsInCart();
     expect(cubit.state.response?.map((r) => cubit.packOf(r))).toEqual([{ unit: 'كرتونة', count: 12, piece: 'قطعة' }, null]);
+  });
+});
+
+describe('CartCubit on a database file written by the version before', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tavuno-cart-'));
+  });
+  afterEach(async () => {
+    await LocalDataBase.useInMemoryForTests();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('shows its two rows of one product as one line and merges them on the first step', async () => {
+    const file = join(dir, 'tavuno.db');
+    const raw = new Database(file);
+    raw.exec(`CREATE TABLE productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER);
+      CREATE TABLE settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT);
+      INSERT INTO productCart (product_id, name, price, image, size, restaurant_id, notes, quantity) VALUES
+        (7, 'Falafel', '25', 'assets/images/meal.png', '', 1, 'notes', 2),
+        (9, 'Ful', '15', 'assets/images/meal.png', '', 1, 'notes', 1),
+        (7, 'Falafel', '25', 'assets/images/meal.png', '', 1, 'notes', 1);`);
+    raw.pragma('user_version = 1');
+    raw.close();
+    LocalDataBase.useFileForTests(file);
+    const { cubit } = setup();
+    await cubit.getAllItemsInCart();
+    expect(shown(cubit.state)).toEqual([
+      [1, 7, '25', 3],
+      [2, 9, '15', 1],
+    ]);
+    await cubit.setLineQuantity(1, 2);
+    expect(await stored()).toEqual([
+      [1, 7, '25', 2],
+      [2, 9, '15', 1],
+    ]);
   });
 });
 
