@@ -62,16 +62,16 @@ describe('CartView', () => {
     await addRow('كفتة', '50', 2, 4);
     await addRow('سلطة', '15', 1, 9);
     await openCart();
-    expect(screen.getAllByTestId('line-total').map((node) => node.props.children)).toEqual(['100 L.E', '15 L.E']);
-    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent('115.0 L.E');
-    expect(screen.getByTestId('summary-fee-value')).toHaveTextContent('40.0 L.E');
-    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('155.0 L.E');
+    expect(screen.getAllByTestId('line-total').map((node) => node.props.children)).toEqual(['100 ج.م', '15 ج.م']);
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent('115.0 ج.م');
+    expect(screen.getByTestId('summary-fee-value')).toHaveTextContent('40.0 ج.م');
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('155.0 ج.م');
     expect(screen.getByRole('button', { name: 'توصيل' })).toBeSelected();
     expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'تيك اوي' }));
     expect(screen.queryByTestId('summary-fee')).toBeNull();
-    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('115.0 L.E');
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('115.0 ج.م');
     expect(screen.getByRole('button', { name: 'تيك اوي' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'توصيل' })).not.toBeSelected();
     expect(screen.getAllByTestId(/^cart-row-\d+$/)).toHaveLength(2);
@@ -167,8 +167,8 @@ describe('CartView', () => {
     await addRow('كفتة', '50', 2, 4);
     await addRow('غامض', 'abc', 1, 5);
     await openCart();
-    expect(screen.getAllByTestId('line-total').map((node) => node.props.children)).toEqual(['100 L.E', '—']);
-    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent('100.0 L.E');
+    expect(screen.getAllByTestId('line-total').map((node) => node.props.children)).toEqual(['100 ج.م', '—']);
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent('100.0 ج.م');
   });
 
   it('a failed read of the device cart says so and reads again on retry, instead of spinning', async () => {
@@ -220,7 +220,7 @@ describe('ItemCartDetailsScreen', () => {
     await act(() => flush());
     // The left-to-right mark before the number: an English line that starts with a number and ends in
     // Arabic letters would otherwise be laid out right to left, the currency first.
-    expect(screen.getByText('\u200E50 ج.م')).toBeTruthy();
+    expect(screen.getByText('50 L.E')).toBeTruthy();
   });
 
   it('a failed load shows the message bar and a retry instead of spinning', async () => {

@@ -130,7 +130,7 @@ describe('PlaceOrderScreen for a guest', () => {
   it('sends the guest order of a delivery: 155.0, the guest id, ASCII digits, the name with its blank', async () => {
     const { placeOrder: sent, allAddress } = await open({ guest: true });
     expect(allAddress.calls).toHaveLength(0);
-    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('155.0 L.E');
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('155.0 ج.م');
     expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
     fillGuestForm();
     await chooseZone(2);
@@ -150,7 +150,7 @@ describe('PlaceOrderScreen for a guest', () => {
   it('take away totals 115.0 without the fee row and sends 115.0', async () => {
     const { context, placeOrder: sent } = await open({ guest: true, orderType: 'take_away' });
     expect(screen.queryByTestId('summary-fee')).toBeNull();
-    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('115.0 L.E');
+    expect(screen.getByTestId('summary-total-value')).toHaveTextContent('115.0 ج.م');
     expect(screen.getByText('الاستلام من الفرع')).toBeTruthy();
     fillGuestForm();
     await chooseZone(1);
