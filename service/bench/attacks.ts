@@ -8,13 +8,14 @@
  * bench/service-attacks.json, and ends with code 1 when a budget was missed or an order was lost.
  *
  *   npm run attack:service
+ *   ATTACK_ONLY=search npm run attack:service    # only the searches from many addresses (about a minute)
  */
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { seedOrders } from '../test/helpers';
-import { type AttackFigure, availabilityAttacks, BUDGET } from './availabilityAttacks';
+import { type AttackFigure, availabilityAttacks, BUDGET, measure } from './availabilityAttacks';
 import { crashSafety } from './crashSafety';
 import { fuzzRun } from './fuzzRequests';
 import { listUnderLoad, type ServiceProcess, signIn, startServiceProcess } from './serviceLoad';
@@ -23,6 +24,35 @@ const DEMO_PHONE = '01012345678';
 const DEMO_PASSWORD = 'kitora123';
 const REPORT = path.resolve(__dirname, '..', '..', 'bench', 'service-attacks.json');
 const SLOW_CLIENTS = 50;
+const SEARCH_ADDRESSES = 512;
+const SEARCH_SECONDS = 10;
+/**
+ * Search texts that each match every product of the generated category ("Item 12 of 1000", "صنف 12 من
+ * 1000"): different texts, the same big answer.
+ */
+const SEARCH_KEYS = [
+  'e',
+  'i',
+  't',
+  'm',
+  'it',
+  'te',
+  'em',
+  'ite',
+  'tem',
+  'item',
+  'f',
+  'of',
+  '1000',
+  '000',
+  'ص',
+  'ن',
+  'ف',
+  'صن',
+  'نف',
+  'صنف',
+  'من',
+];
 const HOLD_SECONDS = 60;
 
 /** Parallel wrong passwords for one phone: how many are checked before the first 429. */
@@ -107,6 +137,84 @@ async function dotfiles(): Promise<{ tried: number; served: number; addresses: R
   }
 }
 
+function socketFrom(origin: string, localAddress: string): Promise<net.Socket | null> {
+  const url = new URL(origin);
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: url.hostname, port: Number(url.port), localAddress });
+    socket.once('connect', () => resolve(socket));
+    socket.once('error', () => resolve(null));
+    socket.on('error', () => {});
+  });
+}
+
+/**
+ * One connection from each of SEARCH_ADDRESSES addresses (127.4.x.y), each sending 8 searches of the large
+ * category at once and never reading: every address the same one-letter text, or each its own text of the
+ * same big answer, in both languages.
+ */
+async function searchesFromManyAddresses(
+  origin: string,
+  categoryId: number,
+  keyOf: (n: number) => string,
+): Promise<Record<string, unknown>> {
+  const opened = (
+    await Promise.all(Array.from({ length: SEARCH_ADDRESSES }, (_, n) => socketFrom(origin, `127.4.${n >> 8}.${n & 255}`)))
+  ).filter((socket): socket is net.Socket => socket !== null);
+  opened.forEach((socket, n) => {
+    socket.pause();
+    const path = `/api/v1/categories/products/${categoryId}/all?key=${encodeURIComponent(keyOf(n))}&category_id=${categoryId}&restaurant_id=1`;
+    const lang = n % 2 === 0 ? 'ar' : 'en';
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nx-localization: ${lang}\r\n\r\n`.repeat(8));
+  });
+  await new Promise((resolve) => setTimeout(resolve, SEARCH_SECONDS * 1000));
+  const figures = {
+    addresses: SEARCH_ADDRESSES,
+    sockets: opened.length,
+    requestsSent: opened.length * 8,
+    closedByService: opened.filter((socket) => socket.destroyed || socket.readyState !== 'open').length,
+  };
+  for (const socket of opened) socket.destroy();
+  return figures;
+}
+
+/** The searches from many addresses, on a service of their own with the 1,000-product category. */
+async function searchAttacks(): Promise<AttackFigure[]> {
+  let service: ServiceProcess | undefined;
+  try {
+    service = await startServiceProcess({ SHOP_SEED_LARGE_CATEGORY: '1000' });
+    const categories = (await (await fetch(`${service.origin}/api/v1/categories?vendor_id=3`)).json()) as { id: number }[];
+    const large = categories[categories.length - 1].id;
+    const one = await fetch(
+      `${service.origin}/api/v1/categories/products/${large}/all?key=e&category_id=${large}&restaurant_id=1`,
+    );
+    const kib = Math.round((await one.arrayBuffer()).byteLength / 1024);
+    console.log(
+      `Searches from ${SEARCH_ADDRESSES} addresses (127.4.x.y), one connection each, 8 searches sent ahead, never read`,
+    );
+    const figures: AttackFigure[] = [];
+    const demo = { phone: DEMO_PHONE, password: DEMO_PASSWORD };
+    figures.push(
+      await measure(
+        service,
+        demo,
+        `3b the same one-letter search of 1,000 products (${kib} KiB) from ${SEARCH_ADDRESSES} addresses`,
+        () => searchesFromManyAddresses(service!.origin, large, () => 'e'),
+      ),
+    );
+    figures.push(
+      await measure(
+        service,
+        demo,
+        `3c ${SEARCH_KEYS.length} different texts of the same 1,000 products from ${SEARCH_ADDRESSES} addresses`,
+        () => searchesFromManyAddresses(service!.origin, large, (n) => SEARCH_KEYS[(n >> 1) % SEARCH_KEYS.length]),
+      ),
+    );
+    return figures;
+  } finally {
+    await service?.stop();
+  }
+}
+
 /** The attacks on availability, on a service of their own with a long menu and a long order history. */
 async function availability(): Promise<AttackFigure[]> {
   let service: ServiceProcess | undefined;
@@ -130,7 +238,12 @@ async function availability(): Promise<AttackFigure[]> {
 }
 
 async function main(): Promise<void> {
-  const attacks = await availability();
+  if (process.env.ATTACK_ONLY === 'search') {
+    const searches = await searchAttacks();
+    if (searches.some((attack) => !attack.withinBudget)) process.exitCode = 1;
+    return;
+  }
+  const attacks = [...(await availability()), ...(await searchAttacks())];
   if (attacks.some((attack) => !attack.withinBudget)) process.exitCode = 1;
   const crash = await crashSafety({ phone: DEMO_PHONE, password: DEMO_PASSWORD });
   console.log(

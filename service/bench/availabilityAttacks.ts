@@ -166,7 +166,7 @@ export interface AttackFigure {
   withinBudget: boolean;
 }
 
-async function measure(
+export async function measure(
   service: ServiceProcess,
   credentials: { phone: string; password: string },
   attack: string,

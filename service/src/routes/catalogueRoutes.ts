@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BodyReader } from '../http/BodyReader';
 import { notFound } from '../http/HttpError';
@@ -22,8 +24,64 @@ function productJson(ctx: ServiceContext, rc: RecordContext, revision: string, p
   );
 }
 
+/**
+ * The products of a category (0: the whole shop) whose names hold the search text, as one JSON array kept
+ * in the answer cache until the catalogue's revision moves. Texts that fold to the same form are one
+ * search, and searches that find the same products share one answer: a text maps to the list of product
+ * ids it found, the ids to the answer. However many clients ask, and with whatever texts, a kept answer is
+ * built once and every client is sent that same buffer.
+ */
+function productListJson(ctx: ServiceContext, rc: RecordContext, categoryId: number, key: string): Buffer {
+  const cache = ctx.catalogueCache;
+  const revision = ctx.store.revision();
+  const searchKey = `search:${rc.lang}:${rc.baseUrl}:${categoryId}:${foldForSearch(key)}`;
+  const answerKey = (found: Buffer) => `answer:${rc.lang}:${rc.baseUrl}:${found.toString('latin1')}`;
+  const found = cache.peek(revision, searchKey);
+  const kept = found && cache.peek(revision, answerKey(found));
+  if (kept) return kept;
+  const products = ctx.store.products({ categoryId: categoryId === 0 ? undefined : categoryId, key });
+  const ids = cache.get(revision, searchKey, () => idsDigest(products));
+  return cache.get(revision, answerKey(ids), () => jsonArray(products.map((product) => productJson(ctx, rc, revision, product))));
+}
+
+/** A short name for a list of products: the digest of their ids in order. */
+function idsDigest(products: readonly ProductRow[]): string {
+  return createHash('sha256')
+    .update(products.map((product) => product.id).join(','))
+    .digest('base64');
+}
+
+/** Big answers go out in slices of this size, one per turn of the event loop. */
+const SLICE_BYTES = 16 * 1024;
+
+/**
+ * A kept answer read out slice by slice, each slice a view of the kept buffer (no copy) handed on in a
+ * later turn of the event loop: writing one big answer to many connections at once then takes turns with
+ * the other requests, instead of each whole answer holding them up while the system copies it.
+ */
+class SlicedAnswer extends Readable {
+  private at = 0;
+
+  constructor(private readonly json: Buffer) {
+    super({ highWaterMark: SLICE_BYTES });
+  }
+
+  override _read(): void {
+    setImmediate(() => {
+      if (this.destroyed) return;
+      const end = Math.min(this.at + SLICE_BYTES, this.json.length);
+      this.push(this.json.subarray(this.at, end));
+      this.at = end;
+      if (end >= this.json.length) this.push(null);
+    });
+  }
+}
+
 function sendJson(reply: FastifyReply, json: Buffer): FastifyReply {
-  return reply.type(JSON_TYPE).send(json);
+  reply.type(JSON_TYPE);
+  if (json.length <= SLICE_BYTES) return reply.send(json);
+  reply.header('content-length', json.length);
+  return reply.send(new SlicedAnswer(json));
 }
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -57,17 +115,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContex
     if (restaurantId !== null && restaurantId !== RESTAURANT_ID) return [];
     const categoryId = pathCategory !== 0 ? pathCategory : (queryCategory ?? 0);
     if (categoryId !== 0 && !ctx.store.category(categoryId)) throw notFound(message);
-    const revision = ctx.store.revision();
-    const build = () => {
-      const products = ctx.store.products({ categoryId: categoryId === 0 ? undefined : categoryId, key });
-      return jsonArray(products.map((product) => productJson(ctx, rc, revision, product)));
-    };
-    // Whole lists (no search text) are few and asked for all the time: kept whole.
-    const text =
-      foldForSearch(key) === ''
-        ? ctx.catalogueCache.get(revision, `list:${rc.lang}:${rc.baseUrl}:${categoryId}`, build)
-        : build();
-    return sendJson(reply, text);
+    return sendJson(reply, productListJson(ctx, rc, categoryId, key));
   });
 
   app.get('/products/details/:id', async (request, reply) => {

@@ -51,6 +51,11 @@ export class AnswerCache {
     return this.entries.size;
   }
 
+  /** Bytes of JSON kept now; never more than the bound given at construction. */
+  get bytesKept(): number {
+    return this.bytes;
+  }
+
   private fresh(key: string, now: number): Entry | undefined {
     const entry = this.entries.get(key);
     if (entry === undefined || now < entry.until) return entry;
