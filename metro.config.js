@@ -26,6 +26,11 @@ const WEB_ICONS = {
   '@expo/vector-icons/Ionicons': path.join(ICON_DIR, 'Ionicons.web.tsx'),
   'expo-font': path.join(ICON_DIR, 'expoFont.web.ts'),
 };
+// The browser's stack view without the header no page shows (src/core/platform/navigation/stackElements.web.ts).
+const STACK_VIEW = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js');
+const STACK_ELEMENTS = path.join(__dirname, 'src', 'core', 'platform', 'navigation', 'stackElements.web.ts');
+const ELEMENTS_FILE = 'kitora-navigation-elements/';
+const ELEMENTS_DIR = path.join(__dirname, 'node_modules', '@react-navigation', 'elements', 'lib', 'module');
 // The `color` package serves only React Navigation's header, button and badge, which no page shows.
 const WEB_COLOR = path.join(__dirname, 'src', 'core', 'platform', 'colorLite', 'colorLite.ts');
 const resolveDefault = config.resolver.resolveRequest;
@@ -34,6 +39,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: WEB_IMAGE };
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: WEB_COLOR };
   if (platform === 'web' && WEB_ICONS[moduleName]) return { type: 'sourceFile', filePath: WEB_ICONS[moduleName] };
+  if (moduleName.startsWith(ELEMENTS_FILE)) {
+    return { type: 'sourceFile', filePath: path.join(ELEMENTS_DIR, moduleName.slice(ELEMENTS_FILE.length)) };
+  }
+  if (
+    !context.dev &&
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(STACK_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
