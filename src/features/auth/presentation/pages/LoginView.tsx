@@ -3,7 +3,6 @@
  * login state holder, so a second visit shows what was left in the fields.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCubit, useOptionalCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
@@ -12,49 +11,32 @@ import { PasswordTextFormField } from '@/common/controls/PasswordTextFormField';
 import { PhoneTextFormField } from '@/common/controls/PhoneTextFormField';
 import { Sizer } from '@/common/controls/Sizer';
 import { AppGlobals } from '@/common/constant/AppGlobals';
-import { StateStatus } from '@/core/enums/StateStatus';
-import { getFailureMessage } from '@/core/error/getFailureMessage';
-import { showErrorMessage } from '@/core/messages/showErrorMessage';
-import { showSuccessMessage } from '@/core/messages/showSuccessMessage';
-import { useCubitListener } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
 import { WORK_SANS } from '@/res/style/AppFonts';
-import { tr, useT } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { UserCubit } from '../cubit/UserCubit';
 import { AuthFormPage } from '../widgets/AuthFormPage';
+import { useAuthResult } from '../widgets/useAuthResult';
 
 export function LoginView() {
   const cubit = useCubit(LoginCubit);
-  const userCubit = useCubit(UserCubit);
   const settingsCubit = useOptionalCubit(SettingsCubit);
   const context = useScreenContext();
   const theme = useAppTheme();
   const t = useT();
-  // Once this screen has closed itself, a late answer (the guest request's) must not close another one.
-  const left = useRef(false);
-
-  useCubitListener(cubit, (state) => {
-    if (left.current) return;
-    if (state.status === StateStatus.error && state.failure) {
-      showErrorMessage(context, getFailureMessage(state.failure));
-    } else if (state.status === StateStatus.success) {
-      void userCubit.getUser();
-      left.current = true;
-      context.router.pop();
-      settingsCubit?.update();
-      showSuccessMessage(context, tr('welcomeBack', { name: userCubit.state.data?.fName ?? '' }));
-    }
+  const leftRef = useAuthResult(cubit, 'welcomeBack', () => {
+    context.router.pop();
+    settingsCubit?.update();
   });
 
   const continueAsGuest = () => {
     AppGlobals.isGuest = true;
     void cubit.guestLogin();
     settingsCubit?.update();
-    left.current = true;
+    leftRef.current = true;
     context.router.pop();
   };
 

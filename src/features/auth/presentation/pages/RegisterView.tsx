@@ -1,5 +1,4 @@
 /** Creates an account; the texts live in the registration state holder and stay after a visit. */
-import { useRef } from 'react';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { DefaultButton } from '@/common/controls/DefaultButton';
@@ -9,38 +8,20 @@ import { LastNameTextFormField } from '@/common/controls/LastNameTextFormField';
 import { PasswordTextFormField } from '@/common/controls/PasswordTextFormField';
 import { PhoneTextFormField } from '@/common/controls/PhoneTextFormField';
 import { Sizer } from '@/common/controls/Sizer';
-import { StateStatus } from '@/core/enums/StateStatus';
-import { getFailureMessage } from '@/core/error/getFailureMessage';
-import { showErrorMessage } from '@/core/messages/showErrorMessage';
-import { showSuccessMessage } from '@/core/messages/showSuccessMessage';
-import { useCubitListener } from '@/core/state/useCubit';
 import { debugLog } from '@/core/utils/log';
-import { tr, useT } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { RegisterCubit } from '../cubit/RegisterCubit';
-import { UserCubit } from '../cubit/UserCubit';
 import { AuthFormPage } from '../widgets/AuthFormPage';
+import { useAuthResult } from '../widgets/useAuthResult';
 
 export function RegisterView() {
   const cubit = useCubit(RegisterCubit);
-  const userCubit = useCubit(UserCubit);
   const context = useScreenContext();
   const theme = useAppTheme();
   const t = useT();
-  const left = useRef(false);
-
-  useCubitListener(cubit, (state) => {
-    if (left.current) return;
-    if (state.status === StateStatus.error && state.failure) {
-      showErrorMessage(context, getFailureMessage(state.failure));
-    } else if (state.status === StateStatus.success) {
-      void userCubit.getUser();
-      left.current = true;
-      context.router.go(AppPaths.layout);
-      showSuccessMessage(context, tr('welcomeNew', { name: userCubit.state.data?.fName ?? '' }));
-    }
-  });
+  useAuthResult(cubit, 'welcomeNew', () => context.router.go(AppPaths.layout));
 
   const card = theme.cardColor;
   return (
