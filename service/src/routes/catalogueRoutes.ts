@@ -34,21 +34,18 @@ function productJson(ctx: ServiceContext, rc: RecordContext, revision: string, p
 function productListJson(ctx: ServiceContext, rc: RecordContext, categoryId: number, key: string): Buffer {
   const cache = ctx.catalogueCache;
   const revision = ctx.store.revision();
+  const options = { categoryId: categoryId === 0 ? undefined : categoryId, key };
   const searchKey = `search:${rc.lang}:${rc.baseUrl}:${categoryId}:${foldForSearch(key)}`;
-  const answerKey = (found: Buffer) => `answer:${rc.lang}:${rc.baseUrl}:${found.toString('latin1')}`;
-  const found = cache.peek(revision, searchKey);
-  const kept = found && cache.peek(revision, answerKey(found));
-  if (kept) return kept;
-  const products = ctx.store.products({ categoryId: categoryId === 0 ? undefined : categoryId, key });
-  const ids = cache.get(revision, searchKey, () => idsDigest(products));
-  return cache.get(revision, answerKey(ids), () => jsonArray(products.map((product) => productJson(ctx, rc, revision, product))));
+  // Only the ids are read to find the answer; the rows only when it has to be built.
+  const found = cache.get(revision, searchKey, () => idsDigest(ctx.store.productIds(options)));
+  return cache.get(revision, `answer:${rc.lang}:${rc.baseUrl}:${found.toString('latin1')}`, () =>
+    jsonArray(ctx.store.products(options).map((product) => productJson(ctx, rc, revision, product))),
+  );
 }
 
 /** A short name for a list of products: the digest of their ids in order. */
-function idsDigest(products: readonly ProductRow[]): string {
-  return createHash('sha256')
-    .update(products.map((product) => product.id).join(','))
-    .digest('base64');
+function idsDigest(ids: readonly number[]): string {
+  return createHash('sha256').update(ids.join(',')).digest('base64');
 }
 
 /** Big answers go out in slices of this size, one per turn of the event loop. */

@@ -140,19 +140,29 @@ export class ShopStore {
 
   /** Products of a category (its sub-categories included), or of the whole shop; narrowed by a search text. */
   products(options: { categoryId?: number; key?: string }): ProductRow[] {
+    return this.sql(this.productQuery('*', options)).all(...this.productParams(options)) as ProductRow[];
+  }
+
+  /** The ids of `products(options)`, in the same order: what a search finds, without reading the rows. */
+  productIds(options: { categoryId?: number; key?: string }): number[] {
+    return this.sql(this.productQuery('id', options))
+      .pluck()
+      .all(...this.productParams(options)) as number[];
+  }
+
+  private productQuery(columns: string, options: { categoryId?: number; key?: string }): string {
     const where: string[] = [];
+    if (options.categoryId !== undefined) where.push('(category_id = ? OR sub_category_id = ?)');
+    if (foldForSearch(options.key ?? '').length > 0) where.push('instr(search_text, ?) > 0');
+    return `SELECT ${columns} FROM products${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY position, id`;
+  }
+
+  private productParams(options: { categoryId?: number; key?: string }): (string | number)[] {
     const params: (string | number)[] = [];
-    if (options.categoryId !== undefined) {
-      where.push('(category_id = ? OR sub_category_id = ?)');
-      params.push(options.categoryId, options.categoryId);
-    }
-    const key = options.key === undefined ? '' : foldForSearch(options.key);
-    if (key.length > 0) {
-      where.push('instr(search_text, ?) > 0');
-      params.push(key);
-    }
-    const sql = `SELECT * FROM products${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY position, id`;
-    return this.sql(sql).all(...params) as ProductRow[];
+    if (options.categoryId !== undefined) params.push(options.categoryId, options.categoryId);
+    const key = foldForSearch(options.key ?? '');
+    if (key.length > 0) params.push(key);
+    return params;
   }
 
   product(id: number): ProductRow | undefined {
