@@ -93,11 +93,18 @@ describe('kept catalogue answers', () => {
     assert.equal(s.cache.built('answer'), answers);
     assert.ok(first.length > 100, `${first.length} products`);
     assert.ok(first.every((product) => /item 1/i.test(product.name)));
+    // Another text that finds other products is an answer of its own.
+    const other = await s.search(search('item 2'));
+    assert.equal(s.cache.built('answer'), answers + 1);
+    assert.ok(other.length > 0 && other.every((product) => /item 2/i.test(product.name)));
   });
 
   it('shares one answer between different texts and paths that find the same products', async () => {
     const built = s.cache.built('answer');
-    const byText = await s.search(search('e', generated));
+    const raw = await s.app.inject({ url: search('e', generated), headers: { 'x-localization': 'en' } });
+    assert.equal(Number(raw.headers['content-length']), raw.rawPayload.length);
+    assert.ok(raw.rawPayload.length > 64 * 1024, `${raw.rawPayload.length} bytes`);
+    const byText = JSON.parse(raw.body) as { id: number; name: string }[];
     const answers = s.cache.built('answer');
     assert.equal(answers, built + 1);
     const same = [
@@ -112,8 +119,8 @@ describe('kept catalogue answers', () => {
 
   it('keeps the languages apart', async () => {
     const built = s.cache.built('answer');
-    const en = await s.search(search('item 2'), 'en');
-    const ar = await s.search(search('item 2'), 'ar');
+    const en = await s.search(search('item 3'), 'en');
+    const ar = await s.search(search('item 3'), 'ar');
     assert.equal(s.cache.built('answer'), built + 2);
     assert.deepEqual(
       ar.map((p) => p.id),
@@ -130,8 +137,8 @@ describe('kept catalogue answers', () => {
     );
     // Asked again, each language comes from its own kept answer.
     const answers = s.cache.built('answer');
-    assert.deepEqual(await s.search(search('item 2'), 'en'), en);
-    assert.deepEqual(await s.search(search('item 2'), 'ar'), ar);
+    assert.deepEqual(await s.search(search('item 3'), 'en'), en);
+    assert.deepEqual(await s.search(search('item 3'), 'ar'), ar);
     assert.equal(s.cache.built('answer'), answers);
   });
 
