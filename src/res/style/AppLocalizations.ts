@@ -196,7 +196,7 @@ export const APP_TEXTS = {
     ar: 'الرجاء تحديد العنوان على الخريطة اولا',
   },
   settingsPickOnMapButton: { en: 'Pick on the map', ar: 'التحديد على الخريطة' },
-  settingsOrderItemLine: { en: '{name} X {quantity} ', ar: '{name} X {quantity} ' },
+  settingsOrderItemLine: { en: '{name} X {quantity} ', ar: '{name} × {quantity} ' },
   settingsLocationDenied: { en: 'Location permissions are denied', ar: 'تم رفض إذن الوصول إلى الموقع' },
   settingsLocationDeniedForever: {
     en: 'Location permissions are permanently denied, we cannot request permissions.',

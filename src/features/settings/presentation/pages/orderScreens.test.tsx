@@ -217,8 +217,8 @@ describe('OrderDetailsScreen', () => {
       { details: [{ id: 1, quantity: 2, price: 60, food_details: { id: 3, name: 'أرز مصري 1 كيلو' } }] },
       language,
     );
-    const item = within(screen.getByTestId('order-item')).getByText(/X 2/);
-    expect(plain(item.props.children)).toBe('أرز مصري 1 كيلو X 2 ');
+    const item = within(screen.getByTestId('order-item')).getByText(language === 'en' ? /X 2/ : /× 2/);
+    expect(plain(item.props.children)).toBe(language === 'en' ? 'أرز مصري 1 كيلو X 2 ' : 'أرز مصري 1 كيلو × 2 ');
     expect(item.props.dir).toBe(dir);
     for (const start of [language === 'en' ? 'Order no.' : 'رقم الطلب', language === 'en' ? 'Phone' : 'رقم الهاتف']) {
       expect(screen.getByText(new RegExp(`^${start}`)).props.dir).toBe(dir);
