@@ -135,11 +135,17 @@ test('with the shop away, a start paints the shell and the cached menu, and keep
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+        for (const request of await (await caches.open(name)).keys()) {
+          const url = new URL(request.url);
+          urls.push(url.pathname + url.search);
+        }
       }
       return urls;
     });
-    expect(cached.some((path) => path.startsWith('/api/v1/categories'))).toBe(true);
+    const menu = cached.filter((path) => path.startsWith('/api/v1/categories'));
+    expect(menu.length).toBeGreaterThan(0);
+    // Kept by the language the menu was asked in (Arabic unless the customer chose English).
+    expect(menu.every((path) => /[?&]kitora-language=ar(&|$)/.test(path))).toBe(true);
     expect(cached.filter((path) => /^\/api\/v1\/(auth|customer)\//.test(path))).toEqual([]);
   } finally {
     await startService();

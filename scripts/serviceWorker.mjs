@@ -81,6 +81,17 @@ export async function writeServiceWorker(outDir) {
         options: {
           cacheName: 'kitora-menu',
           networkTimeoutSeconds: 4,
+          plugins: [
+            {
+              // Answers come in the language the app asked for (x-localization): one entry per language, so an
+              // offline start never shows the menu in the other one.
+              cacheKeyWillBeUsed: async ({ request }) => {
+                const key = new URL(request.url);
+                key.searchParams.set('kitora-language', request.headers.get('x-localization') || '');
+                return key.href;
+              },
+            },
+          ],
           expiration: { maxEntries: 200, maxAgeSeconds: 7 * 24 * 3600 },
           cacheableResponse: { statuses: [200] },
         },
