@@ -3,6 +3,8 @@ import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { ServerFailure } from '@/core/error/Failure';
 import { failed, success } from '@/core/result/Result';
+import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
+import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 import { GetTokensUseCase } from '@/features/auth/domain/usecases/GetTokensUseCase';
@@ -93,10 +95,10 @@ describe('application start', () => {
 
   it('after A signs in, logs out and B registers, the next start signs in B, not A', async () => {
     const tokensOf = (phone: string) => new UserTokensEntity(`token-of-${phone}`);
-    const noop = () => new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true)).as<never>();
-    const attach = () => new RecordingAttach<UserTokensEntity>().as<never>();
+    const noop = () => new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true));
+    const attach = () => new RecordingAttach<UserTokensEntity>();
     const signIn = new ScriptedUseCase<UserTokensEntity, LoginParams>().succeedWith(tokensOf('A'));
-    const loginCubit = new LoginCubit(signIn.as(), noop(), attach(), new ScriptedUseCase<never, void>().as());
+    const loginCubit = new LoginCubit(signIn, noop(), attach(), new ScriptedUseCase<GuestEntity, GuestLoginParams>());
     loginCubit.phoneController.text = ' 01011111111 ';
     loginCubit.passwordController.text = 'password-a';
     await loginCubit.login();
@@ -106,7 +108,7 @@ describe('application start', () => {
     await new LocalDataBase().deleteLoginCredentials();
 
     const signUp = new ScriptedUseCase<UserTokensEntity, RegisterParams>().succeedWith(tokensOf('B'));
-    const registerCubit = new RegisterCubit(signUp.as(), noop(), attach());
+    const registerCubit = new RegisterCubit(signUp, noop(), attach());
     registerCubit.fNameController.text = 'Badr';
     registerCubit.lNameController.text = 'Nabil';
     registerCubit.emailController.text = 'badr@example.com';

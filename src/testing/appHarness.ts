@@ -126,15 +126,14 @@ export function registerTestFeatures(): MadeCubits {
     return cubit;
   });
   sl.registerFactory(UserCubit, () => {
-    const fail = () => answering(refused).as<never>();
-    const cubit = new UserCubit(fail(), fail(), fail(), fail());
+    const cubit = new UserCubit(answering(refused), answering(refused), new RecordingAttach(), answering(refused));
     made.user.push(cubit);
     return cubit;
   });
-  sl.registerLazySingleton(LoginCubit, () => {
-    const fail = () => answering(refused).as<never>();
-    return new LoginCubit(fail(), fail(), fail(), fail());
-  });
+  sl.registerLazySingleton(
+    LoginCubit,
+    () => new LoginCubit(answering(refused), answering(refused), new RecordingAttach(), answering(refused)),
+  );
   return made;
 }
 

@@ -1,11 +1,12 @@
 import type { NoParams, UseCase } from '@/core/abstract/UseCase';
+import type { TokenReader } from '@/core/api/ApiConsumer';
 import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
 import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
 import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import type { PlaceOrderParams } from '@/features/cart/domain/params/PlaceOrderParams';
-import { CartCubit, type TokenReader } from '@/features/cart/presentation/cubit/CartCubit';
+import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
 import { ScriptedUseCase } from './ScriptedUseCase';

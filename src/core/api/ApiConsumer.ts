@@ -18,3 +18,6 @@ export abstract class ApiConsumer {
   abstract refreshToken(): Promise<void>;
   abstract get currentTokens(): UserTokensEntity | null;
 }
+
+/** Whether the REST client holds sign-in tokens: its current tokens, read when asked. */
+export type TokenReader = Pick<ApiConsumer, 'currentTokens'>;

@@ -12,3 +12,6 @@ export class AttachTokenUseCase {
     return this.repo.attachToken(tokens);
   }
 }
+
+/** What a state holder needs of it: attach the tokens (null removes them), answered at once. */
+export type TokenAttacher = Pick<AttachTokenUseCase, 'call'>;

@@ -7,6 +7,7 @@ import { getFailureMessage } from '@/core/error/getFailureMessage';
 import type { FakeSecureStore } from '@/core/platform/secureStore/FakeSecureStore';
 import type { BasicState } from '@/core/states/BasicState';
 import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
+import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import type { LoginParams } from '@/features/auth/domain/params/LoginParams';
 import { LoginCubit } from './LoginCubit';
 import { RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
@@ -17,8 +18,8 @@ function setup() {
   const login = new ScriptedUseCase<UserTokensEntity, LoginParams>();
   const save = new ScriptedUseCase<boolean, UserTokensEntity | null>().always({ ok: true, value: true });
   const attach = new RecordingAttach<UserTokensEntity>();
-  const guest = new ScriptedUseCase<GuestEntity, void>();
-  const cubit = new LoginCubit(login.as(), save.as(), attach.as(), guest.as());
+  const guest = new ScriptedUseCase<GuestEntity, GuestLoginParams>();
+  const cubit = new LoginCubit(login, save, attach, guest);
   const states: BasicState<boolean>[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, login, save, attach, guest, states };

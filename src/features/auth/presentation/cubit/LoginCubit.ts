@@ -1,16 +1,17 @@
 import { AppGlobals } from '@/common/constant/AppGlobals';
+import type { UseCase } from '@/core/abstract/UseCase';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { FormKey } from '@/core/forms/FormKey';
 import { TextEditingController } from '@/core/forms/TextEditingController';
 import { Cubit } from '@/core/state/Cubit';
 import { BasicState } from '@/core/states/BasicState';
+import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
+import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import { LoginParams } from '@/features/auth/domain/params/LoginParams';
-import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
-import type { GuestLoginUseCase } from '@/features/auth/domain/usecases/GuestLoginUseCase';
-import type { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
-import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
+import type { TokenAttacher } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 import { requestGuestId } from './requestGuestId';
 
 /** The login form and the two ways in: log-in with phone and password, or as a guest. */
@@ -23,10 +24,10 @@ export class LoginCubit extends Cubit<BasicState<boolean>> {
   private readonly localDataBase = new LocalDataBase();
 
   constructor(
-    private readonly loginUseCase: LoginUseCase,
-    private readonly saveTokensUseCase: SaveTokensUseCase,
-    private readonly attachTokenUseCase: AttachTokenUseCase,
-    private readonly guestLoginUseCase: GuestLoginUseCase,
+    private readonly loginUseCase: UseCase<UserTokensEntity, LoginParams>,
+    private readonly saveTokensUseCase: UseCase<boolean, UserTokensEntity | null>,
+    private readonly attachTokenUseCase: TokenAttacher,
+    private readonly guestLoginUseCase: UseCase<GuestEntity, GuestLoginParams>,
   ) {
     super(new BasicState<boolean>());
   }

@@ -13,7 +13,7 @@ function setup() {
   const register = new ScriptedUseCase<UserTokensEntity, RegisterParams>();
   const save = new ScriptedUseCase<boolean, UserTokensEntity | null>().always({ ok: true, value: true });
   const attach = new RecordingAttach<UserTokensEntity>();
-  const cubit = new RegisterCubit(register.as(), save.as(), attach.as());
+  const cubit = new RegisterCubit(register, save, attach);
   const states: BasicState<boolean>[] = [];
   cubit.subscribe((s) => states.push(s));
   cubit.fNameController.text = ' Ali ';

@@ -1,4 +1,6 @@
+import type { UseCase } from '@/core/abstract/UseCase';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { FormKey } from '@/core/forms/FormKey';
@@ -6,9 +8,7 @@ import { TextEditingController } from '@/core/forms/TextEditingController';
 import { Cubit } from '@/core/state/Cubit';
 import { BasicState } from '@/core/states/BasicState';
 import { RegisterParams } from '@/features/auth/domain/params/RegisterParams';
-import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
-import type { RegisterUseCase } from '@/features/auth/domain/usecases/RegisterUseCase';
-import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
+import type { TokenAttacher } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 
 /**
  * The registration form. A new account is signed in at once, and its sign-in is kept as a log-in keeps one
@@ -29,9 +29,9 @@ export class RegisterCubit extends Cubit<BasicState<boolean>> {
   private readonly localDataBase = new LocalDataBase();
 
   constructor(
-    private readonly registerUseCase: RegisterUseCase,
-    private readonly saveTokensUseCase: SaveTokensUseCase,
-    private readonly attachTokenUseCase: AttachTokenUseCase,
+    private readonly registerUseCase: UseCase<UserTokensEntity, RegisterParams>,
+    private readonly saveTokensUseCase: UseCase<boolean, UserTokensEntity | null>,
+    private readonly attachTokenUseCase: TokenAttacher,
   ) {
     super(new BasicState<boolean>());
   }

@@ -1,3 +1,4 @@
+import type { NoParams } from '@/core/abstract/UseCase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { CacheFailure, UnauthorizedFailure } from '@/core/error/Failure';
@@ -11,11 +12,11 @@ const token = new UserTokensEntity('stored');
 const profile: UserEntity = { fName: 'Mona', lName: 'Adel', phone: '01012345678', email: 'mona@example.com', image: '' };
 
 function setup() {
-  const getUser = new ScriptedUseCase<UserEntity, void>();
-  const getTokens = new ScriptedUseCase<UserTokensEntity | null, void>();
+  const getUser = new ScriptedUseCase<UserEntity, NoParams>();
+  const getTokens = new ScriptedUseCase<UserTokensEntity | null, NoParams>();
   const attach = new RecordingAttach<UserTokensEntity>();
   const save = new ScriptedUseCase<boolean, UserTokensEntity | null>().always(success(true));
-  const cubit = new UserCubit(getUser.as(), getTokens.as(), attach.as(), save.as());
+  const cubit = new UserCubit(getUser, getTokens, attach, save);
   const states: BasicState<UserEntity>[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, getUser, getTokens, attach, save, states };

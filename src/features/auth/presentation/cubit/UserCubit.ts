@@ -1,11 +1,10 @@
+import { NoParams, type UseCase } from '@/core/abstract/UseCase';
+import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { Cubit } from '@/core/state/Cubit';
 import { BasicState } from '@/core/states/BasicState';
 import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
-import type { AttachTokenUseCase } from '@/features/auth/domain/usecases/AttachTokenUseCase';
-import type { GetTokensUseCase } from '@/features/auth/domain/usecases/GetTokensUseCase';
-import type { GetUserUseCase } from '@/features/auth/domain/usecases/GetUserUseCase';
-import type { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUseCase';
+import type { TokenAttacher } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 
 /** Whether a stored token was found and attached, and the signed-in customer's profile. */
 export class UserCubit extends Cubit<BasicState<UserEntity>> {
@@ -14,17 +13,17 @@ export class UserCubit extends Cubit<BasicState<UserEntity>> {
   private session = 0;
 
   constructor(
-    private readonly getUserUseCase: GetUserUseCase,
-    private readonly getTokensUseCase: GetTokensUseCase,
-    private readonly attachTokenUseCase: AttachTokenUseCase,
-    private readonly saveTokensUseCase: SaveTokensUseCase,
+    private readonly getUserUseCase: UseCase<UserEntity, NoParams>,
+    private readonly getTokensUseCase: UseCase<UserTokensEntity | null, NoParams>,
+    private readonly attachTokenUseCase: TokenAttacher,
+    private readonly saveTokensUseCase: UseCase<boolean, UserTokensEntity | null>,
   ) {
     super(new BasicState<UserEntity>());
   }
 
   async attachToken(): Promise<void> {
     const session = this.session;
-    const result = await this.getTokensUseCase.call();
+    const result = await this.getTokensUseCase.call(NoParams.instance);
     if (session !== this.session) return;
     // No stored token, or the store could not be read: stay signed out without a word.
     if (!result.ok || result.value === null) return;
@@ -35,7 +34,7 @@ export class UserCubit extends Cubit<BasicState<UserEntity>> {
 
   async getUser(): Promise<void> {
     if (!this.isLoggedIn) return;
-    const result = await this.getUserUseCase.call();
+    const result = await this.getUserUseCase.call(NoParams.instance);
     this.emit(
       result.ok
         ? this.state.copyWith(StateStatus.success, { data: result.value })

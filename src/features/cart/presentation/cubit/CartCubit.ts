@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/common/constant/AppGlobals';
 import { NoParams, type UseCase } from '@/core/abstract/UseCase';
-import type { ApiConsumer } from '@/core/api/ApiConsumer';
+import type { TokenReader } from '@/core/api/ApiConsumer';
 import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
@@ -33,9 +33,6 @@ import { CartState, type CartStateFields } from './CartState';
 export const ORDER_PLACED_MESSAGE = 'The request has been added successfully';
 const CASH_ON_DELIVERY = 'cash_on_delivery';
 const DISTANCE = 30;
-
-/** Whether the REST client holds a token: its current tokens, read when asked. */
-export type TokenReader = Pick<ApiConsumer, 'currentTokens'>;
 
 /** The cart rows on the device, the checkout's choices and form, and sending the order. */
 export class CartCubit extends Cubit<CartState> {

@@ -1,24 +1,17 @@
 import { NoParams, type UseCase } from '@/core/abstract/UseCase';
-import type { ApiConsumer } from '@/core/api/ApiConsumer';
+import type { TokenReader } from '@/core/api/ApiConsumer';
 import type { LocalDataBase } from '@/core/api/LocalDataBase';
 import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { type Failure, unknownCause } from '@/core/error/Failure';
 import { debugLog } from '@/core/utils/log';
 import { LoginParams } from '@/features/auth/domain/params/LoginParams';
+import type { TokenAttacher } from '@/features/auth/domain/usecases/AttachTokenUseCase';
 import type { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import type { SettingsHost } from './SettingsHost';
 
 /** Pauses before each new automatic sign-in while the shop is out of reach; the last one repeats. */
 const SIGN_IN_RETRY_MS = [2_000, 5_000, 10_000, 30_000];
-
-/** Whether the REST client holds sign-in tokens: its current tokens, read when asked. */
-export type SignInTokens = Pick<ApiConsumer, 'currentTokens'>;
-
-/** Makes the REST client send the tokens (null removes them); answers at once. */
-export interface TokenAttacher {
-  call(tokens: UserTokensEntity | null): boolean;
-}
 
 /** What the sign-in at start, its retries and the log-out are built from. */
 export interface StoredSignInParts {
@@ -27,7 +20,7 @@ export interface StoredSignInParts {
   readonly saveTokens: UseCase<boolean, UserTokensEntity | null>;
   /** The token of the last sign-in, kept while the shop cannot be reached. */
   readonly getTokens: UseCase<UserTokensEntity | null, NoParams>;
-  readonly tokens: SignInTokens;
+  readonly tokens: TokenReader;
   /** A fresh signed-in user holder: the log-out signs it out. */
   readonly freshUserCubit: () => Pick<UserCubit, 'logout'>;
   readonly signInRetryMs?: readonly number[];
