@@ -20,6 +20,7 @@ const transformed = [
 module.exports = {
   ...expoPreset,
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachTest.ts'],
   // A cold cache is filled once here rather than by every worker at once (see the file).
   globalSetup: '<rootDir>/scripts/jestWarmUp.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/service/', '<rootDir>/dist/', '<rootDir>/scripts/'],
