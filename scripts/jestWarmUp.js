@@ -32,7 +32,6 @@ const ENTRIES = [
   '@/testing/renderScreen',
 ];
 const MAX_FILES = 6000;
-const THREADS = 4;
 const MAX_MS = 120_000;
 
 // The options Jest's runtime transforms a required CommonJS module with: the cache key depends on them.
@@ -97,12 +96,13 @@ async function serve() {
   });
 }
 
-async function warmUp(_globalConfig, projectConfig) {
+async function warmUp(globalConfig, projectConfig) {
   if (process.env.KITORA_JEST_WARM_UP === '0') return;
   const marker = markerOf(projectConfig);
   if (fs.existsSync(marker)) return;
   const started = Date.now();
-  const threads = Math.max(1, Math.min(THREADS, availableParallelism() - 1));
+  // As many threads as the run has workers: the work the workers would have repeated, shared out instead.
+  const threads = Math.max(1, Math.min(globalConfig.maxWorkers || 1, availableParallelism() - 1));
   const seen = new Set();
   const queue = [...projectConfig.setupFiles];
   const idle = [];
