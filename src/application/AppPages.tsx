@@ -24,15 +24,13 @@ import { SplashScreen } from '@/common/controls/SplashScreen';
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
 import { RegisterCubit } from '@/features/auth/presentation/cubit/RegisterCubit';
 import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
-import { CartView } from '@/features/cart/presentation/pages/CartView';
 import { CategoriesCubit } from '@/features/categories/presentation/cubit/CategoriesCubit';
-import { CategoriesView } from '@/features/categories/presentation/pages/CategoriesView';
 import { HomeCubit } from '@/features/home/presentation/cubit/HomeCubit';
 import { HomeView } from '@/features/home/presentation/pages/HomeView';
 import { LayoutView } from '@/features/home/presentation/pages/LayoutView';
+import { CartTab, CategoriesTab, SettingsTab } from '@/features/home/presentation/pages/tabScreens';
 import { ItemDetailsCubit } from '@/features/item_details/presentation/cubit/ItemDetailsCubit';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
-import { SettingsView } from '@/features/settings/presentation/pages/SettingsView';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { appRouter } from '@/routes/AppRouter';
 import { NotFoundView } from '@/routes/NotFoundView';
@@ -88,8 +86,8 @@ const PAGES: { readonly [P in AppPath]: PageSpec<RouteArgs[P]> } = {
   ),
   [AppPaths.layout]: page(LayoutView, newWhenFirstNeeded(HomeCubit)),
   [AppPaths.home]: page(HomeView, newWhenFirstNeeded(HomeCubit)),
-  [AppPaths.categories]: page(CategoriesView, fromRegistry(CategoriesCubit)),
-  [AppPaths.cart]: page(CartView, fromRegistry(CartCubit)),
+  [AppPaths.categories]: page(CategoriesTab, fromRegistry(CategoriesCubit)),
+  [AppPaths.cart]: page(CartTab, fromRegistry(CartCubit)),
   [AppPaths.placeOrder]: page(
     lazyScreen(() => import('@/features/cart/presentation/pages/PlaceOrderScreen').then((m) => m.PlaceOrderScreen)),
     fromRegistry(CartCubit),
@@ -106,7 +104,7 @@ const PAGES: { readonly [P in AppPath]: PageSpec<RouteArgs[P]> } = {
     lazyScreen(() => import('@/features/item_details/presentation/pages/ItemDetailsView').then((m) => m.ItemDetailsView)),
     newWhenFirstNeeded(ItemDetailsCubit),
   ),
-  [AppPaths.settings]: page(SettingsView, fromRegistry(SettingsCubit)),
+  [AppPaths.settings]: page(SettingsTab, fromRegistry(SettingsCubit)),
   [AppPaths.profile]: page(
     lazyScreen(() => import('@/features/settings/presentation/pages/ProfileScreen').then((m) => m.ProfileScreen)),
     fromRegistry(SettingsCubit),

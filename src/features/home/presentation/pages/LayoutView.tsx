@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, type ComponentType, useContext } from 'react';
+import { type ComponentProps, type ComponentType, useContext, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useCubit } from '@/common/providers/CubitProvider';
@@ -9,27 +9,26 @@ import { WORK_SANS } from '@/res/style/AppFonts';
 import type { TextKey } from '@/res/style/AppLocalizations';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
-import { CartView } from '@/features/cart/presentation/pages/CartView';
-import { CategoriesView } from '@/features/categories/presentation/pages/CategoriesView';
-import { SettingsView } from '@/features/settings/presentation/pages/SettingsView';
 import { HomeCubit, type HomeTab } from '../cubit/HomeCubit';
 import { HomeView } from './HomeView';
+import { CartTab, CategoriesTab, prefetchTabs, SettingsTab } from './tabScreens';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The bar's four items, in bar order, with the screen each tab shows. */
 const TABS: Record<HomeTab, { label: TextKey; icon: IconName; screen: ComponentType }> = {
   home: { label: 'Home', icon: 'home-outline', screen: HomeView },
-  search: { label: 'Search', icon: 'search', screen: CategoriesView },
-  cart: { label: 'cart', icon: 'cart-outline', screen: CartView },
-  settings: { label: 'Settings', icon: 'settings-outline', screen: SettingsView },
+  search: { label: 'Search', icon: 'search', screen: CategoriesTab },
+  cart: { label: 'cart', icon: 'cart-outline', screen: CartTab },
+  settings: { label: 'Settings', icon: 'settings-outline', screen: SettingsTab },
 };
 
 const BAR_HEIGHT = 60;
 
 /**
  * The main screen: the current tab of the home state holder above the bottom navigation bar. Only the
- * current tab's screen exists; a switch builds the new tab afresh.
+ * current tab's screen exists; a switch builds the new tab afresh. The other tabs' code loads once the
+ * first products are shown, when the page is idle.
  */
 export function LayoutView() {
   const cubit = useCubit(HomeCubit);
@@ -38,6 +37,10 @@ export function LayoutView() {
   const t = useT();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   useMessageBarInset(BAR_HEIGHT + bottomInset);
+  const productsShown = (cubit.state.products?.length ?? 0) > 0;
+  useEffect(() => {
+    if (productsShown) prefetchTabs();
+  }, [productsShown]);
 
   const current = cubit.screens[cubit.currentIndex] ?? cubit.screens[0];
   const TabScreen = TABS[current].screen;
