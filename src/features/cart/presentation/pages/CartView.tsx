@@ -7,11 +7,7 @@ import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { AppGlobals, PARTIAL_SALE } from '@/common/constant/AppGlobals';
 import { AppImages } from '@/common/controls/AppImages';
-import { CachedImage } from '@/common/controls/CachedImage';
-import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
-import { Label } from '@/common/controls/Label';
-import { poundsText } from '@/common/controls/moneyText';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { TestAppButtonSelected } from '@/common/controls/TestAppButtonSelected';
@@ -29,18 +25,11 @@ import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { orderedLinesOfCart, sameLines } from '@/features/cart/domain/repeatedOrder';
 import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
-import { packText } from '@/features/item_details/presentation/widgets/packText';
 import { ConfirmDialog } from '@/features/settings/presentation/widgets/ConfirmDialog';
+import { CartLine } from '../widgets/CartLine';
 import { CartCubit } from '../cubit/CartCubit';
 import { DELIVERY, TAKE_AWAY } from '../cubit/CartState';
 import { PaymentSummary } from '../widgets/PaymentSummary';
-
-/** A line's total as its card shows it ("100 L.E"); nothing when the price or quantity is unreadable. */
-export function lineTotalText(row: CartRow): string {
-  const price = parseWholeNumber(row.price === null ? null : String(row.price));
-  const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity));
-  return price === null || quantity === null ? '—' : poundsText(price * quantity);
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -88,7 +77,6 @@ function CartViewBody() {
   const { router } = useScreenContext();
   const t = useT();
   const theme = useAppTheme();
-  const textAlign = absoluteTextAlign(useLayoutDirection());
   const saleType = useSaleType();
   const [confirmingEmpty, setConfirmingEmpty] = useState(false);
   // Today's date for the ordered-at note, as of the page's opening.
@@ -110,35 +98,11 @@ function CartViewBody() {
   if (state.status !== StateStatus.success) return <PageProgress testID="cart-loading" />;
 
   const rows = state.response ?? [];
-  const color = theme.textTheme.bodySmall.color;
   const page = [styles.page, { backgroundColor: theme.scaffoldBackgroundColor }];
 
-  if (rows.length === 0) {
-    return (
-      <View testID="cart-empty" style={page}>
-        <CustomAppBar showBackButton />
-        <ReadableWidth fill style={styles.emptyBody}>
-          <View accessible accessibilityRole="image" accessibilityLabel={t('emptyCart')}>
-            <Image
-              source={AppImages.addToCart}
-              style={styles.emptyPicture}
-              contentFit="contain"
-              accessible={false}
-              accessibilityLabel=""
-            />
-          </View>
-          <Text style={[styles.noProducts, { color: theme.isDark ? '#B0B0B0' : '#616161' }]}>{t('No Products Found')}</Text>
-          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>
-            {t('Please Add Your Products For\n A Better Experience')}
-          </Text>
-          <TextAppButton testID="empty-add-to-cart" text={t('Add To Cart')} onTap={() => router.replace(AppPaths.layout)} />
-        </ReadableWidth>
-      </View>
-    );
-  }
+  if (rows.length === 0) return <EmptyCart onAdd={() => router.replace(AppPaths.layout)} />;
 
   const subtotal = cubit.calculateTotalPrice(rows);
-  const canCheckout = cubit.getToken() || AppGlobals.isGuest;
   const remove = (row: CartRow) => {
     cubit.deleteItemInCart(row.id).catch(() => setReadFailed(true));
     readCart();
@@ -155,139 +119,32 @@ function CartViewBody() {
     <View testID="cart-view" style={page}>
       <CustomAppBar showBackButton />
       <ReadableWidth fill testID="cart-column">
-        {orderedAt !== null && (
-          <View testID="cart-ordered" style={[styles.ordered, { backgroundColor: theme.cardColor }]}>
-            <MaterialIcons name="check-circle" size={22} color={theme.accentText} />
-            <Text style={[styles.orderedText, { color, textAlign }]}>{t('cartOrderedAt', { time: orderedAt })}</Text>
-            <Pressable
-              testID="cart-empty-all"
-              accessibilityRole="button"
-              accessibilityLabel={t('cartEmptyAll')}
-              hitSlop={6}
-              onPress={() => setConfirmingEmpty(true)}
-              style={[styles.emptyAll, { borderColor: theme.accentText }]}
-            >
-              <Text style={[styles.emptyAllText, { color: theme.accentText }]}>{t('cartEmptyAll')}</Text>
-            </Pressable>
-          </View>
-        )}
+        {orderedAt !== null && <OrderedNote time={orderedAt} onEmpty={() => setConfirmingEmpty(true)} />}
         <FlatList
           style={styles.page}
           data={rows}
           keyExtractor={(row) => String(row.id)}
-          renderItem={({ item }) => {
-            const open = () => {
-              if (item.product_id !== null) {
-                router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });
-              }
-            };
-            const atOne = (item.quantity ?? 1) <= 1;
-            const pack = wholesale ? cubit.packOf(item) : null;
-            // The stepper sits beside the product's own touch targets, never inside one.
-            return (
-              <CardDetailsProduct>
-                <View style={styles.row}>
-                  <Pressable
-                    testID={`cart-row-${item.id}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.name ?? ''}
-                    style={styles.pictureShare}
-                    onPress={open}
-                  >
-                    <CachedImage imageUrl={item.image ?? ''} width={80} height={80} />
-                  </Pressable>
-                  <View style={styles.textShare}>
-                    <Pressable testID={`cart-row-name-${item.id}`} accessibilityRole="button" onPress={open}>
-                      <Label name={item.name ?? ''} style={{ ...styles.bold14, color, textAlign }} />
-                      {pack !== null && (
-                        <Label testID="line-pack" name={packText(pack, t)} style={{ ...styles.regular12, color, textAlign }} />
-                      )}
-                    </Pressable>
-                    <View style={styles.stepper}>
-                      <Pressable
-                        testID={`line-minus-${item.id}`}
-                        accessibilityRole="button"
-                        accessibilityLabel={t('cartLineLess', { name: item.name ?? '' })}
-                        accessibilityState={{ disabled: atOne }}
-                        disabled={atOne}
-                        hitSlop={6}
-                        onPress={() => step(item, -1)}
-                      >
-                        <MaterialIcons
-                          name="remove-circle-outline"
-                          size={24}
-                          color={theme.accentText}
-                          style={atOne ? styles.dimmed : undefined}
-                        />
-                      </Pressable>
-                      <Label
-                        testID="line-quantity"
-                        name={t('cartQuantityLine', { quantity: item.quantity ?? '' })}
-                        style={{ ...styles.bold14, color, textAlign }}
-                      />
-                      <Pressable
-                        testID={`line-plus-${item.id}`}
-                        accessibilityRole="button"
-                        accessibilityLabel={t('cartLineMore', { name: item.name ?? '' })}
-                        hitSlop={6}
-                        onPress={() => step(item, 1)}
-                      >
-                        <MaterialIcons name="add-circle-outline" size={24} color={theme.accentText} />
-                      </Pressable>
-                    </View>
-                    <View style={styles.gap5} />
-                    <Label testID="line-total" name={lineTotalText(item)} style={{ ...styles.bold12, color, textAlign }} />
-                  </View>
-                  <View style={styles.deleteShare}>
-                    <Pressable
-                      testID={`delete-row-${item.id}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={t('cartRemoveLine', { name: item.name ?? '' })}
-                      hitSlop={8}
-                      onPress={() => remove(item)}
-                    >
-                      <MaterialIcons name="delete" size={26} color="#F44336" />
-                    </Pressable>
-                  </View>
-                </View>
-              </CardDetailsProduct>
-            );
-          }}
+          renderItem={({ item }) => (
+            <CartLine
+              row={item}
+              pack={wholesale ? cubit.packOf(item) : null}
+              onOpen={() => {
+                if (item.product_id !== null) {
+                  router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });
+                }
+              }}
+              onStep={(by) => step(item, by)}
+              onRemove={() => remove(item)}
+            />
+          )}
         />
-        <View style={styles.block}>
-          <View style={styles.choices}>
-            <View style={styles.half}>
-              <TestAppButtonSelected
-                testID="choose-delivery"
-                text={t('Delivery')}
-                icon="pedal-bike"
-                isSelected={state.selectedOption === DELIVERY}
-                onPressed={() => cubit.setSelectedOption(DELIVERY)}
-              />
-            </View>
-            <View style={styles.half}>
-              <TestAppButtonSelected
-                testID="choose-take-away"
-                text={t('Take away')}
-                icon="shopping-basket"
-                isSelected={state.selectedOption === TAKE_AWAY}
-                onPressed={() => cubit.setSelectedOption(TAKE_AWAY)}
-              />
-            </View>
-          </View>
-          <PaymentSummary subtotal={subtotal} orderType={state.selectedOption} />
-          <TextAppButton
-            testID="cart-checkout"
-            text={canCheckout ? t('checkout') : t('Login')}
-            onTap={() => {
-              if (canCheckout) {
-                router.push(AppPaths.placeOrder, { items: [...rows], orderType: state.selectedOption, totalPrice: subtotal });
-              } else {
-                router.push(AppPaths.login);
-              }
-            }}
-          />
-        </View>
+        <CartFooter
+          rows={rows}
+          subtotal={subtotal}
+          selectedOption={state.selectedOption}
+          onChoose={(option) => cubit.setSelectedOption(option)}
+          canCheckout={Boolean(cubit.getToken() || AppGlobals.isGuest)}
+        />
       </ReadableWidth>
       <ConfirmDialog
         visible={confirmingEmpty}
@@ -305,26 +162,117 @@ function CartViewBody() {
   );
 }
 
+function EmptyCart({ onAdd }: { onAdd: () => void }) {
+  const t = useT();
+  const theme = useAppTheme();
+  return (
+    <View testID="cart-empty" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <CustomAppBar showBackButton />
+      <ReadableWidth fill style={styles.emptyBody}>
+        <View accessible accessibilityRole="image" accessibilityLabel={t('emptyCart')}>
+          <Image
+            source={AppImages.addToCart}
+            style={styles.emptyPicture}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </View>
+        <Text style={[styles.noProducts, { color: theme.isDark ? '#B0B0B0' : '#616161' }]}>{t('No Products Found')}</Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.centred]}>
+          {t('Please Add Your Products For\n A Better Experience')}
+        </Text>
+        <TextAppButton testID="empty-add-to-cart" text={t('Add To Cart')} onTap={onAdd} />
+      </ReadableWidth>
+    </View>
+  );
+}
+
+/** "You ordered these items at 14:07" and the button that empties the cart. */
+function OrderedNote({ time, onEmpty }: { time: string; onEmpty: () => void }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const textAlign = absoluteTextAlign(useLayoutDirection());
+  return (
+    <View testID="cart-ordered" style={[styles.ordered, { backgroundColor: theme.cardColor }]}>
+      <MaterialIcons name="check-circle" size={22} color={theme.accentText} />
+      <Text style={[styles.orderedText, { color: theme.textTheme.bodySmall.color, textAlign }]}>
+        {t('cartOrderedAt', { time })}
+      </Text>
+      <Pressable
+        testID="cart-empty-all"
+        accessibilityRole="button"
+        accessibilityLabel={t('cartEmptyAll')}
+        hitSlop={6}
+        onPress={onEmpty}
+        style={[styles.emptyAll, { borderColor: theme.accentText }]}
+      >
+        <Text style={[styles.emptyAllText, { color: theme.accentText }]}>{t('cartEmptyAll')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface CartFooterProps {
+  rows: readonly CartRow[];
+  subtotal: number;
+  selectedOption: string;
+  onChoose: (option: string) => void;
+  canCheckout: boolean;
+}
+
+/** Delivery or take away, the payment summary, and the checkout (or the login when nobody is in). */
+function CartFooter({ rows, subtotal, selectedOption, onChoose, canCheckout }: CartFooterProps) {
+  const t = useT();
+  const { router } = useScreenContext();
+  return (
+    <View style={styles.block}>
+      <View style={styles.choices}>
+        <View style={styles.half}>
+          <TestAppButtonSelected
+            testID="choose-delivery"
+            text={t('Delivery')}
+            icon="pedal-bike"
+            isSelected={selectedOption === DELIVERY}
+            onPressed={() => onChoose(DELIVERY)}
+          />
+        </View>
+        <View style={styles.half}>
+          <TestAppButtonSelected
+            testID="choose-take-away"
+            text={t('Take away')}
+            icon="shopping-basket"
+            isSelected={selectedOption === TAKE_AWAY}
+            onPressed={() => onChoose(TAKE_AWAY)}
+          />
+        </View>
+      </View>
+      <PaymentSummary subtotal={subtotal} orderType={selectedOption} />
+      <TextAppButton
+        testID="cart-checkout"
+        text={canCheckout ? t('checkout') : t('Login')}
+        onTap={() => {
+          if (canCheckout) {
+            router.push(AppPaths.placeOrder, { items: [...rows], orderType: selectedOption, totalPrice: subtotal });
+          } else {
+            router.push(AppPaths.login);
+          }
+        }}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   emptyPicture: { width: 200, height: 200 },
   noProducts: { fontFamily: WORK_SANS.regular, fontSize: 14 },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pictureShare: { flex: 1, alignItems: 'center' },
-  textShare: { flex: 2, paddingHorizontal: 8 },
-  deleteShare: { flex: 1, alignItems: 'center' },
-  bold14: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
-  regular12: { fontFamily: WORK_SANS.regular, fontSize: 12 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  dimmed: { opacity: 0.35 },
   ordered: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, margin: 8, padding: 12, borderRadius: 8 },
   orderedText: { flex: 1, minWidth: 160, fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
   emptyAll: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   emptyAllText: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
-  bold12: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 12 },
-  gap5: { height: 5 },
   block: { padding: 16, gap: 12 },
   choices: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

@@ -57,7 +57,6 @@ export function problemText(problem: Problem, t: Translate): string {
   }
 }
 
-/** The checkout: where the order goes, its type, the payment and the summary, and "Place order". */
 /** The repeated-order question, in the grammatical number the count takes in each language. */
 export function repeatQuestion(minutes: number, t: Translate): string {
   if (minutes === 1) return t('orderRepeatOneMinute');
@@ -65,6 +64,7 @@ export function repeatQuestion(minutes: number, t: Translate): string {
   return t(minutes <= 10 ? 'orderRepeatFewMinutes' : 'orderRepeatManyMinutes', { minutes });
 }
 
+/** The checkout: where the order goes, its type, the payment and the summary, and "Place order". */
 export function PlaceOrderScreen({ extra }: { extra: OrderPlaceExtra }) {
   return (
     <View testID="placeOrderScreen" style={frame.page}>
@@ -170,10 +170,6 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
       context,
     );
 
-  const card = [styles.card, { backgroundColor: theme.cardColor }];
-  const color = theme.textTheme.bodyMedium.color;
-  const grey = theme.isDark ? '#B0B0B0' : '#616161';
-  const accent = theme.accentText;
   const delivery = extra.orderType === DELIVERY;
 
   return (
@@ -184,65 +180,16 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
           {isGuest ? (
             <GuestForm cubit={cubit} context={context} zones={state.zones ?? []} selectedZone={state.selectedZone} />
           ) : (
-            delivery &&
-            (shownAddress ? (
-              <View testID="address-card" style={card}>
-                <View>
-                  <Image
-                    source={AppImages.search}
-                    style={styles.cardPicture}
-                    contentFit="cover"
-                    accessible={false}
-                    accessibilityLabel=""
-                  />
-                  <MaterialIcons name="location-on" size={32} color={accent} style={styles.pin} />
-                </View>
-                <View style={styles.cardRow}>
-                  <AddressLines address={shownAddress} />
-                  <Pressable testID="change-address" accessibilityRole="button" onPress={openAddressSheet} hitSlop={8}>
-                    <Text style={[styles.change, { color: accent }]}>{t('Change')}</Text>
-                  </Pressable>
-                </View>
-              </View>
-            ) : (
-              <TextAppButton
-                testID="add-address"
-                text={t('addAddressButton')}
-                onTap={() => context.router.push(AppPaths.allAddress)}
+            delivery && (
+              <DeliveryAddress
+                address={shownAddress}
+                onChange={openAddressSheet}
+                onAdd={() => context.router.push(AppPaths.allAddress)}
               />
-            ))
+            )
           )}
-          <View testID="order-type-card" style={[card, styles.typeCard]}>
-            <MaterialIcons name={delivery ? 'shopping-cart' : 'shopping-basket'} size={28} color={accent} />
-            <View style={styles.typeTexts}>
-              <Text style={[styles.bold18, { color }]}>{delivery ? t('Delivery') : t('Pickup from branch')}</Text>
-              <Text style={[styles.grey14, { color: grey }]}>
-                {delivery
-                  ? t('It will arrive in about 30 minutes')
-                  : t('Your order will be ready for pickup in about 30 minutes')}
-              </Text>
-            </View>
-          </View>
-          <View>
-            <Text style={[styles.bold18, { color }]}>{t('Payment Through')}</Text>
-            <Pressable
-              testID="payment-cash"
-              accessibilityRole="radio"
-              accessibilityState={{ checked: paymentChoice === MASTER_CARD }}
-              aria-checked={paymentChoice === MASTER_CARD}
-              onPress={() => setPaymentChoice(MASTER_CARD)}
-              style={styles.radioRow}
-            >
-              <MaterialIcons
-                name={paymentChoice === MASTER_CARD ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={22}
-                color={theme.radio.fillColor}
-              />
-              <MaterialIcons name="payments" size={22} color={accent} />
-              <Text style={[styles.regular16, { color }]}>{t('Cash on Delivery')}</Text>
-              <MaterialIcons name="check-circle" size={20} color={accent} />
-            </Pressable>
-          </View>
+          <OrderTypeCard delivery={delivery} />
+          <PaymentChoice choice={paymentChoice} onChoose={setPaymentChoice} />
           <PaymentSummary subtotal={subtotal} orderType={extra.orderType} />
           <TextAppButton testID="place-order-button" text={t('Place order')} onTap={() => void placeOrder()} />
         </ReadableWidth>
@@ -260,6 +207,81 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
           if (held) void send(held.go);
         }}
       />
+    </View>
+  );
+}
+
+interface DeliveryAddressProps {
+  address: AddressEntity | undefined;
+  onChange: () => void;
+  onAdd: () => void;
+}
+
+/** Where a signed-in customer's delivery goes, with a way to change it, or a way to add the first address. */
+function DeliveryAddress({ address, onChange, onAdd }: DeliveryAddressProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  if (!address) return <TextAppButton testID="add-address" text={t('addAddressButton')} onTap={onAdd} />;
+  return (
+    <View testID="address-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      <View>
+        <Image source={AppImages.search} style={styles.cardPicture} contentFit="cover" accessible={false} accessibilityLabel="" />
+        <MaterialIcons name="location-on" size={32} color={theme.accentText} style={styles.pin} />
+      </View>
+      <View style={styles.cardRow}>
+        <AddressLines address={address} />
+        <Pressable testID="change-address" accessibilityRole="button" onPress={onChange} hitSlop={8}>
+          <Text style={[styles.change, { color: theme.accentText }]}>{t('Change')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function OrderTypeCard({ delivery }: { delivery: boolean }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const grey = theme.isDark ? '#B0B0B0' : '#616161';
+  return (
+    <View testID="order-type-card" style={[styles.card, styles.typeCard, { backgroundColor: theme.cardColor }]}>
+      <MaterialIcons name={delivery ? 'shopping-cart' : 'shopping-basket'} size={28} color={theme.accentText} />
+      <View style={styles.typeTexts}>
+        <Text style={[styles.bold18, { color: theme.textTheme.bodyMedium.color }]}>
+          {delivery ? t('Delivery') : t('Pickup from branch')}
+        </Text>
+        <Text style={[styles.grey14, { color: grey }]}>
+          {delivery ? t('It will arrive in about 30 minutes') : t('Your order will be ready for pickup in about 30 minutes')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The payment choice; cash on delivery is the one way the shop takes. */
+function PaymentChoice({ choice, onChoose }: { choice: string; onChoose: (choice: string) => void }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const color = theme.textTheme.bodyMedium.color;
+  return (
+    <View>
+      <Text style={[styles.bold18, { color }]}>{t('Payment Through')}</Text>
+      <Pressable
+        testID="payment-cash"
+        accessibilityRole="radio"
+        accessibilityState={{ checked: choice === MASTER_CARD }}
+        aria-checked={choice === MASTER_CARD}
+        onPress={() => onChoose(MASTER_CARD)}
+        style={styles.radioRow}
+      >
+        <MaterialIcons
+          name={choice === MASTER_CARD ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={22}
+          color={theme.radio.fillColor}
+        />
+        <MaterialIcons name="payments" size={22} color={theme.accentText} />
+        <Text style={[styles.regular16, { color }]}>{t('Cash on Delivery')}</Text>
+        <MaterialIcons name="check-circle" size={20} color={theme.accentText} />
+      </Pressable>
     </View>
   );
 }

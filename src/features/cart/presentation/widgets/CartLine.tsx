@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CachedImage } from '@/common/controls/CachedImage';
+import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
+import { Label } from '@/common/controls/Label';
+import { poundsText } from '@/common/controls/moneyText';
+import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
+import type { CartRow } from '@/core/api/LocalDataBase';
+import { parseWholeNumber } from '@/core/utils/asciiDigits';
+import { WORK_SANS } from '@/res/style/AppFonts';
+import { useLayoutDirection, useT } from '@/res/style/i18n';
+import { useAppTheme } from '@/res/style/ThemeProvider';
+import type { Pack } from '@/features/item_details/domain/prices/ProductPrices';
+import { packText } from '@/features/item_details/presentation/widgets/packText';
+
+/** A line's total as its card shows it ("100 L.E"); nothing when the price or quantity is unreadable. */
+export function lineTotalText(row: CartRow): string {
+  const price = parseWholeNumber(row.price === null ? null : String(row.price));
+  const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity));
+  return price === null || quantity === null ? '—' : poundsText(price * quantity);
+}
+
+export interface CartLineProps {
+  row: CartRow;
+  /** What the wholesale pack holds, when the customer buys wholesale and the product says. */
+  pack: Pack | null;
+  onOpen: () => void;
+  /** One more or one less; the line never goes below one (delete removes it). */
+  onStep: (by: 1 | -1) => void;
+  onRemove: () => void;
+}
+
+/** One cart line: picture and name open the product, a stepper, the line's total and its delete. */
+export function CartLine({ row, pack, onOpen, onStep, onRemove }: CartLineProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  const textAlign = absoluteTextAlign(useLayoutDirection());
+  const color = theme.textTheme.bodySmall.color;
+  const name = row.name ?? '';
+  const atOne = (row.quantity ?? 1) <= 1;
+  // The stepper sits beside the product's own touch targets, never inside one.
+  return (
+    <CardDetailsProduct>
+      <View style={styles.row}>
+        <Pressable
+          testID={`cart-row-${row.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          style={styles.pictureShare}
+          onPress={onOpen}
+        >
+          <CachedImage imageUrl={row.image ?? ''} width={80} height={80} />
+        </Pressable>
+        <View style={styles.textShare}>
+          <Pressable testID={`cart-row-name-${row.id}`} accessibilityRole="button" onPress={onOpen}>
+            <Label name={name} style={{ ...styles.bold14, color, textAlign }} />
+            {pack !== null && (
+              <Label testID="line-pack" name={packText(pack, t)} style={{ ...styles.regular12, color, textAlign }} />
+            )}
+          </Pressable>
+          <View style={styles.stepper}>
+            <Pressable
+              testID={`line-minus-${row.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={t('cartLineLess', { name })}
+              accessibilityState={{ disabled: atOne }}
+              disabled={atOne}
+              hitSlop={6}
+              onPress={() => onStep(-1)}
+            >
+              <MaterialIcons
+                name="remove-circle-outline"
+                size={24}
+                color={theme.accentText}
+                style={atOne ? styles.dimmed : undefined}
+              />
+            </Pressable>
+            <Label
+              testID="line-quantity"
+              name={t('cartQuantityLine', { quantity: row.quantity ?? '' })}
+              style={{ ...styles.bold14, color, textAlign }}
+            />
+            <Pressable
+              testID={`line-plus-${row.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={t('cartLineMore', { name })}
+              hitSlop={6}
+              onPress={() => onStep(1)}
+            >
+              <MaterialIcons name="add-circle-outline" size={24} color={theme.accentText} />
+            </Pressable>
+          </View>
+          <View style={styles.gap5} />
+          <Label testID="line-total" name={lineTotalText(row)} style={{ ...styles.bold12, color, textAlign }} />
+        </View>
+        <View style={styles.deleteShare}>
+          <Pressable
+            testID={`delete-row-${row.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('cartRemoveLine', { name })}
+            hitSlop={8}
+            onPress={onRemove}
+          >
+            <MaterialIcons name="delete" size={26} color="#F44336" />
+          </Pressable>
+        </View>
+      </View>
+    </CardDetailsProduct>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pictureShare: { flex: 1, alignItems: 'center' },
+  textShare: { flex: 2, paddingHorizontal: 8 },
+  deleteShare: { flex: 1, alignItems: 'center' },
+  bold14: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
+  regular12: { fontFamily: WORK_SANS.regular, fontSize: 12 },
+  bold12: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  dimmed: { opacity: 0.35 },
+  gap5: { height: 5 },
+});
