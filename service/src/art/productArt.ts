@@ -1,4 +1,4 @@
-import type { ArtKind } from '../../seed/catalogue';
+import type { ArtKind } from '@root/service/seed/catalogue';
 
 /**
  * Our own product pictures, drawn as SVG from a kind of package and a colour: a soft tinted tile, a

@@ -8,7 +8,7 @@ import {
   type SeedProduct,
   UNITS,
   ZONES,
-} from '../../seed/catalogue';
+} from '@root/service/seed/catalogue';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { DELIVERY_FEE } from '../records/shop';
 import type { AddressSnapshot } from '../store/rows';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SeedStreet } from '../../seed/catalogue';
+import type { SeedStreet } from '@root/service/seed/catalogue';
 import { productSvg, categorySvg, shopSvg } from '../art/productArt';
 import { polygonContains, roughDistance } from '../geo/polygon';
 import { refusal } from '../http/HttpError';
