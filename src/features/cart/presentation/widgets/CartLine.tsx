@@ -52,7 +52,7 @@ export function CartLine({ row, pack, onOpen, onStep, onRemove }: CartLineProps)
           <CachedImage imageUrl={row.image ?? ''} width={80} height={80} />
         </Pressable>
         <View style={styles.textShare}>
-          <Pressable testID={`cart-row-name-${row.id}`} accessibilityRole="button" onPress={onOpen}>
+          <Pressable testID={`cart-row-name-${row.id}`} accessibilityRole="button" onPress={onOpen} style={styles.nameTarget}>
             <Label name={name} style={{ ...styles.bold14, color, textAlign }} />
             {pack !== null && (
               <Label testID="line-pack" name={packText(pack, t)} style={{ ...styles.regular12, color, textAlign }} />
@@ -111,6 +111,8 @@ export function CartLine({ row, pack, onOpen, onStep, onRemove }: CartLineProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Big enough to tap when the name is one short line.
+  nameTarget: { minHeight: 24, justifyContent: 'center' },
   pictureShare: { flex: 1, alignItems: 'center' },
   textShare: { flex: 2, paddingHorizontal: 8 },
   deleteShare: { flex: 1, alignItems: 'center' },

@@ -44,32 +44,34 @@ export const ProductCard = memo(function ProductCard({ product, size, onOpen }: 
   const color = theme.textTheme.bodySmall.color;
   // Product names are Arabic in both languages: each line starts where the page's lines start.
   const textAlign = absoluteTextAlign(useLayoutDirection());
+  const name = product.name ?? '';
+  const pack = wholesale ? packText(packOf(product), text) || (product.wholeSaleUnit?.name ?? '') : '';
+  const price = poundsText(tilePrice(product, saleType));
+  const rating = ratingText(product.avgRating);
+  // Screen readers say what the tile shows, in its order, so a spoken name matches the visible one.
+  const label = text('productTileLabel', { shown: [name, pack, price].filter(Boolean).join(text('listJoin')), rating });
   return (
     <Pressable
       testID={`product-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
+      accessibilityLabel={label}
       onPress={() => onOpen(product)}
       style={[styles.tile, { width: size, height: size, backgroundColor: theme.cardColor }]}
     >
       <CachedImage imageUrl={product.image ?? ''} width={pictureSide} height={pictureHeight} borderRadius={5} />
       <View style={styles.line}>
-        <Label name={product.name ?? ''} overflow="ellipsis" style={{ ...styles.name, color, textAlign }} />
+        <Label name={name} overflow="ellipsis" style={{ ...styles.name, color, textAlign }} />
       </View>
       {wholesale && (
         <View style={styles.line}>
-          <Label
-            testID="whole-sale-unit"
-            name={packText(packOf(product), text) || (product.wholeSaleUnit?.name ?? '')}
-            style={{ ...styles.name, color, textAlign }}
-          />
+          <Label testID="whole-sale-unit" name={pack} style={{ ...styles.name, color, textAlign }} />
         </View>
       )}
       <View style={[styles.line, styles.priceRow]}>
-        <Label testID="tile-price" name={poundsText(tilePrice(product, saleType))} style={{ ...styles.price, color }} />
+        <Label testID="tile-price" name={price} style={{ ...styles.price, color }} />
         <Sizer />
         <MaterialIcons name="star" size={16} color={STAR_COLOUR} accessibilityLabel={text('rating')} />
-        <Label testID="tile-rating" name={ratingText(product.avgRating)} style={{ ...styles.price, color }} />
+        <Label testID="tile-rating" name={rating} style={{ ...styles.price, color }} />
       </View>
     </Pressable>
   );
