@@ -31,6 +31,12 @@ const STACK_VIEW = path.join('@react-navigation', 'native-stack', 'lib', 'module
 const STACK_ELEMENTS = path.join(__dirname, 'src', 'core', 'platform', 'navigation', 'stackElements.web.ts');
 const ELEMENTS_FILE = 'kitora-navigation-elements/';
 const ELEMENTS_DIR = path.join(__dirname, 'node_modules', '@react-navigation', 'elements', 'lib', 'module');
+// The stack view and the screen background take `Animated` for no animation: in the browser a plain view
+// and value stand in (src/core/platform/navigation/stackAnimated.web.ts). Babel has already turned their
+// `import { Animated } from 'react-native'` into this file of React Native Web.
+const STACK_BACKGROUND = path.join('@react-navigation', 'elements', 'lib', 'module', 'Background.js');
+const WEB_ANIMATED = 'react-native-web/dist/exports/Animated';
+const STACK_ANIMATED = path.join(__dirname, 'src', 'core', 'platform', 'navigation', 'stackAnimated.web.ts');
 // The `color` package serves only React Navigation's header, button and badge, which no page shows.
 const WEB_COLOR = path.join(__dirname, 'src', 'core', 'platform', 'colorLite', 'colorLite.ts');
 const resolveDefault = config.resolver.resolveRequest;
@@ -39,6 +45,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: WEB_IMAGE };
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: WEB_COLOR };
   if (platform === 'web' && WEB_ICONS[moduleName]) return { type: 'sourceFile', filePath: WEB_ICONS[moduleName] };
+  if (
+    platform === 'web' &&
+    moduleName === WEB_ANIMATED &&
+    (context.originModulePath.endsWith(STACK_VIEW) || context.originModulePath.endsWith(STACK_BACKGROUND))
+  ) {
+    return { type: 'sourceFile', filePath: STACK_ANIMATED };
+  }
   if (moduleName.startsWith(ELEMENTS_FILE)) {
     return { type: 'sourceFile', filePath: path.join(ELEMENTS_DIR, moduleName.slice(ELEMENTS_FILE.length)) };
   }
