@@ -238,7 +238,8 @@ test('an address added through the map takes the street the geocoder found; it c
   await page.getByTestId('settings-address').click();
   const card = page.getByTestId('address-card');
   await expect(card).toHaveCount(1);
-  await expect(card).toContainText('Home');
+  // The kind the form sent ("Home") is named in the page's language.
+  await expect(card).toContainText('منزل');
   await expect(card).toContainText('مدينة نصر');
 
   await card.getByTestId('address-edit').click();
@@ -248,7 +249,7 @@ test('an address added through the map takes the street the geocoder found; it c
   await page.getByTestId('edit-address-submit').click();
   await expect(page.getByTestId('allAddressScreen')).toBeVisible();
   await expect(page.getByTestId('address-card')).toContainText('Makram Ebeid Street 12');
-  await expect(page.getByTestId('address-card')).toContainText('Home');
+  await expect(page.getByTestId('address-card')).toContainText('منزل');
 
   await page.getByTestId('address-delete').click();
   await expect(page.getByText('لم يتم العثور علي عنوان محفوظ')).toBeVisible();

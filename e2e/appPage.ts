@@ -33,6 +33,11 @@ export function texts(language: LanguageCode) {
   };
 }
 
+/** An amount as the page writes money in `language`: "360.0 L.E" on English pages, "360.0 ج.م" on Arabic ones. */
+export function money(language: LanguageCode, amount: number | string): string {
+  return AppLocalizations[language].money.replace('{amount}', String(amount));
+}
+
 /** A text as a pattern that ignores the blanks around it (several Arabic entries end in one). */
 export function loose(text: string): RegExp {
   return new RegExp(`^\\s*${text.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);

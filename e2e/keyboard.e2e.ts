@@ -93,6 +93,9 @@ test('a signed-in customer orders for pickup with the keyboard alone', async ({ 
   expect((await placed).status()).toBe(200);
   await expect(page.getByText(loose(t('The request has been added successfully')))).toBeVisible();
   await keepScreenshot(page, 'keyboard-order-placed-ar-light');
+  // The confirmation page, and on from it to the main layout with the keyboard too.
+  await expect(page).toHaveURL(/\/ORDERPLACED$/, { timeout: 10_000 });
+  await pressWithKeyboard(page, page.getByTestId('order-placed-continue'), 'the continue button');
   await expect(page).toHaveURL(/\/LAYOUT$/, { timeout: 10_000 });
 });
 
@@ -113,7 +116,7 @@ test('a guest fills the delivery form and picks the area with the keyboard alone
   // Neither signed in nor a guest: the cart's button leads to the login page and its guest button.
   const cart = page.getByTestId('cartView').last();
   await pressWithKeyboard(page, cart.getByRole('button', { name: loose(en('Login')) }), 'the cart login button');
-  await pressWithKeyboard(page, page.getByRole('button', { name: 'التصفح كزائر' }), 'the guest button');
+  await pressWithKeyboard(page, page.getByRole('button', { name: loose(en('browseAsGuest')) }), 'the guest button');
   await pressWithKeyboard(page, cart.getByRole('button', { name: loose(en('checkout')) }), 'checkout');
 
   const checkout = page.getByTestId('placeOrderScreen');

@@ -5,7 +5,7 @@
  * page at a phone's and a desktop's width.
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { keepScreenshot, type Look, LOOKS, lookName, loose, openApp, tab, texts } from './appPage';
+import { keepScreenshot, type Look, LOOKS, lookName, loose, money, openApp, tab, texts } from './appPage';
 
 const EN: Look = { language: 'en', dark: false };
 
@@ -81,7 +81,7 @@ test('wholesale chosen, an order placed: the fresh layout, the product page and 
   await details.getByRole('button', { name: loose(t('Add To Cart')) }).click();
   await expect(page.getByTestId('sheet-line')).toHaveCount(1);
   expect(await priceOf(page.getByTestId('sheet-line').first())).toBeGreaterThan(0);
-  await expect(page.getByTestId('sheet-total')).toContainText(`${product.whole_sale_price}.0 ج.م`);
+  await expect(page.getByTestId('sheet-total')).toContainText(money('en', `${product.whole_sale_price}.0`));
   await page.getByRole('button', { name: t('Check Your Basket') }).click();
 
   // As a guest, for delivery.

@@ -13,6 +13,7 @@ import {
   firstProduct,
   keepScreenshot,
   loose,
+  money,
   openApp,
   startingWith,
   signInOnLoginScreen,
@@ -149,7 +150,12 @@ test('a search with the shop away tells the customer, and the next search lists 
   // Typing again is this page's retry.
   await field.fill('');
   await field.pressSequentially('a');
-  await expect(search.getByRole('button').filter({ hasText: /L\.E/ }).first()).toBeVisible();
+  await expect(
+    search
+      .getByRole('button')
+      .filter({ hasText: money('ar', '') })
+      .first(),
+  ).toBeVisible();
 });
 
 test('the cart takes products while the shop is away, and checkout says why it cannot go on', async ({ page }) => {

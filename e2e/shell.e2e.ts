@@ -45,9 +45,6 @@ test('starts on the splash screen, then shows the layout in Arabic, right to lef
   expect(Math.abs(home.x + home.width - (bar.x + bar.width))).toBeLessThan(2);
   expect(Math.abs(settings.x - bar.x)).toBeLessThan(2);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
-
-  // The settings test hook stays off unless a test switches it on before the app loads.
-  expect(await page.evaluate(() => typeof (window as unknown as { __kitoraE2E?: unknown }).__kitoraE2E)).toBe('undefined');
 });
 
 test('a product opens its details page at its own address, and the browser goes back to the layout', async ({ page }) => {

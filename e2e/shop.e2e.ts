@@ -10,6 +10,7 @@ import {
   LOOKS,
   lookName,
   loose,
+  money,
   openApp,
   signInOnLoginScreen,
   tab,
@@ -94,12 +95,12 @@ test('a guest orders two products for delivery in Arabic, typing Arabic-Indic di
   const cart = page.getByTestId('cartView').last();
   await expect(cart.getByTestId(/^cart-row-\d+$/)).toHaveCount(2);
   const subtotalText = (await cart.getByTestId('summary-subtotal-value').textContent()) ?? '';
-  const subtotal = Number(subtotalText.replace(' L.E', ''));
-  await expect(cart.getByTestId('summary-total-value')).toHaveText(`${(subtotal + 40).toFixed(1)} L.E`);
+  const subtotal = Number(subtotalText.replace(money('ar', ''), ''));
+  await expect(cart.getByTestId('summary-total-value')).toHaveText(money('ar', (subtotal + 40).toFixed(1)));
 
   // Neither signed in nor a guest: the button leads to the login page, which lets the customer go on as a guest.
   await cart.getByRole('button', { name: t('Login') }).click();
-  await page.getByRole('button', { name: 'التصفح كزائر' }).click();
+  await page.getByRole('button', { name: loose(t('browseAsGuest')) }).click();
   await cart.getByRole('button', { name: t('checkout') }).click();
 
   const checkout = page.getByTestId('placeOrderScreen');
@@ -114,7 +115,7 @@ test('a guest orders two products for delivery in Arabic, typing Arabic-Indic di
   await checkout.getByTestId('guest-apartment').fill('٥');
   await checkout.getByTestId('zone-picker').click();
   await page.getByTestId('zone-sheet').getByRole('menuitem').first().click();
-  await expect(checkout.getByTestId('summary-total-value')).toHaveText(`${(subtotal + 40).toFixed(1)} L.E`);
+  await expect(checkout.getByTestId('summary-total-value')).toHaveText(money('ar', (subtotal + 40).toFixed(1)));
   await keepScreenshot(page, 'shop-checkout-guest-filled-ar-light');
   await checkout.getByRole('button', { name: t('Place order') }).click();
 
@@ -291,7 +292,7 @@ for (const look of LOOKS) {
     await goBack(page, look);
 
     await cart.getByRole('button', { name: t('Login') }).click();
-    await page.getByRole('button', { name: 'التصفح كزائر' }).click();
+    await page.getByRole('button', { name: loose(t('browseAsGuest')) }).click();
     await cart.getByRole('button', { name: t('checkout') }).click();
     const checkout = page.getByTestId('placeOrderScreen');
     await expect(checkout.getByTestId('guest-form')).toBeVisible();

@@ -274,9 +274,6 @@ export const APP_TEXTS = {
   decrease: { en: 'Decrease quantity', ar: 'تقليل الكمية' },
   deleteLine: { en: 'Remove from cart', ar: 'حذف من السلة' },
   rating: { en: 'Rating', ar: 'التقييم' },
-  // A tile's spoken name: what it shows, in the order it shows it, then the rating's scale.
-  productTileLabel: { en: '{shown}, {rating} of 5 stars', ar: '{shown}، {rating} من 5 نجوم' },
-  listJoin: { en: ', ', ar: '، ' },
   chooseZone: { en: 'Please choose your area', ar: 'رجاء اختيار المنطقة' },
   notAWholeNumber: { en: 'Please enter a whole number in: ', ar: 'رجاء ادخال رقم صحيح في: ' },
   badCartLine: { en: 'This cart line has no valid price or quantity: ', ar: 'هذا الصنف في السلة بدون سعر او كمية صحيحة: ' },

@@ -48,13 +48,12 @@ export const ProductCard = memo(function ProductCard({ product, size, onOpen }: 
   const pack = wholesale ? packText(packOf(product), text) || (product.wholeSaleUnit?.name ?? '') : '';
   const price = poundsText(tilePrice(product, saleType));
   const rating = ratingText(product.avgRating);
-  // Screen readers say what the tile shows, in its order, so a spoken name matches the visible one.
-  const label = text('productTileLabel', { shown: [name, pack, price].filter(Boolean).join(text('listJoin')), rating });
   return (
     <Pressable
       testID={`product-${product.id}`}
+      // No label of its own: a screen reader reads what the tile shows (name, pack, price, rating), so the
+      // spoken name is the visible one in either language.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onOpen(product)}
       style={[styles.tile, { width: size, height: size, backgroundColor: theme.cardColor }]}
     >
