@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { webAssetUri } from '@/core/platform/assets/webAssetUri';
 import type { FontFaces } from './registerFontFaces';
 
 export type { FontFaces } from './registerFontFaces';
@@ -14,7 +14,7 @@ const UNICODE_RANGE = 'U+0020-007E, U+00A0-00FF, U+2010-2027, U+2030-203A, U+20A
 export function registerFontFaces(faces: FontFaces): void {
   if (typeof document === 'undefined' || document.getElementById('app-font-faces')) return;
   const rules = Object.entries(faces).map(([family, module]) => {
-    const uri = Asset.fromModule(module).uri;
+    const uri = webAssetUri(module);
     return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap;unicode-range:${UNICODE_RANGE}}`;
   });
   const style = document.createElement('style');

@@ -4,9 +4,9 @@
  * text in the icon font, which an `@font-face` rule declares once. Neither expo-font nor the icon library
  * is then in the first script; the font itself is the cut one (scripts/subset-fonts.mjs).
  */
-import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import { webAssetUri } from '@/core/platform/assets/webAssetUri';
 
 export interface WebIconProps extends TextProps {
   name: string;
@@ -23,7 +23,7 @@ function declareFont(family: string, font: number): void {
   const style = document.createElement('style');
   style.id = id;
   // An icon drawn in a stand-in face would be a wrong letter: the glyph waits (briefly) for its font.
-  style.textContent = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(font).uri)});font-display:block}`;
+  style.textContent = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(webAssetUri(font))});font-display:block}`;
   document.head.appendChild(style);
 }
 

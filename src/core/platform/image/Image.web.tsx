@@ -4,9 +4,9 @@
  * address is set after the box's first frame and decoded off the main thread, so a grid of tiles paints
  * its boxes without waiting for pictures; the placeholder shows behind a picture that is slow to come.
  */
-import { Asset } from 'expo-asset';
 import { createElement, type CSSProperties, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { webAssetUri } from '@/core/platform/assets/webAssetUri';
 
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 type Source = number | string | { uri?: string | null } | readonly Source[] | null | undefined;
@@ -29,7 +29,7 @@ export interface ImageProps extends Omit<ViewProps, 'style'> {
 
 export function uriOf(source: Source): string | null {
   if (source == null) return null;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return webAssetUri(source);
   if (typeof source === 'string') return source || null;
   if (Array.isArray(source)) return uriOf(source[0]);
   return (source as { uri?: string | null }).uri || null;
