@@ -6,7 +6,6 @@ import { SaveTokensUseCase } from '@/features/auth/domain/usecases/SaveTokensUse
 import { GetTokensUseCase } from '@/features/auth/domain/usecases/GetTokensUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { CartRemoteDataSource } from '@/features/cart/data/datasources/CartRemoteDataSource';
-import { CartRemoteDataSourceImpl } from '@/features/cart/data/datasources/CartRemoteDataSourceImpl';
 import { CartRepoImpl } from '@/features/cart/data/repositories/CartRepoImpl';
 import { CartRepo } from '@/features/cart/domain/repositories/CartRepo';
 import { GetOrderDetailsUseCase } from '@/features/cart/domain/usecases/GetOrderDetailsUseCase';
@@ -34,7 +33,6 @@ import { ItemDetailsRepo } from '@/features/item_details/domain/repositories/Ite
 import { GetProductUseCase } from '@/features/item_details/domain/usecases/GetProductUseCase';
 import { ItemDetailsCubit } from '@/features/item_details/presentation/cubit/ItemDetailsCubit';
 import { SettingsRemoteDataSource } from '@/features/settings/data/datasources/SettingsRemoteDataSource';
-import { SettingsRemoteDataSourceImpl } from '@/features/settings/data/datasources/SettingsRemoteDataSourceImpl';
 import { SettingRepoImpl } from '@/features/settings/data/repositories/SettingRepoImpl';
 import { SettingRepo } from '@/features/settings/domain/repositories/SettingRepo';
 import { CreateAddressUseCase } from '@/features/settings/domain/usecases/CreateAddressUseCase';
@@ -44,6 +42,7 @@ import { GetProfileUseCase } from '@/features/settings/domain/usecases/GetProfil
 import { UpdateAddressUseCase } from '@/features/settings/domain/usecases/UpdateAddressUseCase';
 import { UpdateProfileUseCase } from '@/features/settings/domain/usecases/UpdateProfileUseCase';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
+import { loadedOnFirstCall } from './loadedOnFirstCall';
 import { MenuWarmUp, WarmGetCategoriesUsecase, WarmGetMealsUsecase } from './MenuWarmUp';
 import { sl } from './ServiceRegistry';
 
@@ -116,7 +115,18 @@ export const FeatureServiceLocator = {
       return cubit;
     });
     // Cart and orders
-    sl.registerSingleton(CartRemoteDataSource, new CartRemoteDataSourceImpl(sl.get(ApiConsumer)));
+    // Orders, zones and checkout: none of it is on the first screen, nor the records of their answers.
+    sl.registerSingleton(
+      CartRemoteDataSource,
+      loadedOnFirstCall(
+        'cart service',
+        () =>
+          import('@/features/cart/data/datasources/CartRemoteDataSourceImpl').then(
+            (m) => new m.CartRemoteDataSourceImpl(sl.get(ApiConsumer)),
+          ),
+        { placeOrder: true, getOrderList: true, getOrderDetails: true, getZones: true },
+      ),
+    );
     sl.registerSingleton(CartRepo, new CartRepoImpl(sl.get(CartRemoteDataSource)));
     sl.registerSingleton(GetOrderListUseCase, new GetOrderListUseCase(sl.get(CartRepo)));
     sl.registerSingleton(PlaceOrderUseCase, new PlaceOrderUseCase(sl.get(CartRepo)));
@@ -129,7 +139,24 @@ export const FeatureServiceLocator = {
     sl.registerSingleton(GetProductUseCase, new GetProductUseCase(sl.get(ItemDetailsRepo)));
     sl.registerFactory(ItemDetailsCubit, () => new ItemDetailsCubit(sl.get(GetProductUseCase)));
     // Account and settings
-    sl.registerSingleton(SettingsRemoteDataSource, new SettingsRemoteDataSourceImpl(sl.get(ApiConsumer)));
+    sl.registerSingleton(
+      SettingsRemoteDataSource,
+      loadedOnFirstCall(
+        'account service',
+        () =>
+          import('@/features/settings/data/datasources/SettingsRemoteDataSourceImpl').then(
+            (m) => new m.SettingsRemoteDataSourceImpl(sl.get(ApiConsumer)),
+          ),
+        {
+          getProfile: true,
+          updateProfile: true,
+          getAllAddress: true,
+          createAddress: true,
+          updateAddress: true,
+          deleteAddress: true,
+        },
+      ),
+    );
     sl.registerSingleton(SettingRepo, new SettingRepoImpl(sl.get(SettingsRemoteDataSource)));
     sl.registerSingleton(GetProfileUseCase, new GetProfileUseCase(sl.get(SettingRepo)));
     sl.registerSingleton(UpdateProfileUseCase, new UpdateProfileUseCase(sl.get(SettingRepo)));

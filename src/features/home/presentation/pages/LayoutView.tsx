@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useMessageBarInset } from '@/core/messages/MessageBarHost';
+import { firstProductsShown } from '@/core/platform/idle/afterFirstProducts';
 import { useCubitState } from '@/core/state/useCubit';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import type { TextKey } from '@/res/style/AppLocalizations';
@@ -28,7 +29,7 @@ const BAR_HEIGHT = 60;
 /**
  * The main screen: the current tab of the home state holder above the bottom navigation bar. Only the
  * current tab's screen exists; a switch builds the new tab afresh. The other tabs' code loads once the
- * first products are shown, when the page is idle.
+ * first products are shown, when the page is idle, and so does the work waiting for them.
  */
 export function LayoutView() {
   const cubit = useCubit(HomeCubit);
@@ -39,7 +40,9 @@ export function LayoutView() {
   useMessageBarInset(BAR_HEIGHT + bottomInset);
   const productsShown = (cubit.state.products?.length ?? 0) > 0;
   useEffect(() => {
-    if (productsShown) prefetchTabs();
+    if (!productsShown) return;
+    prefetchTabs();
+    firstProductsShown();
   }, [productsShown]);
 
   const current = cubit.screens[cubit.currentIndex] ?? cubit.screens[0];

@@ -1,4 +1,5 @@
 import { lazyTab } from '@/common/controls/LazyTab';
+import { whenIdle } from '@/core/platform/idle/afterFirstProducts';
 
 // The tabs past the first: each loads when first shown, or earlier when the page is idle after the first
 // products (see `prefetchTabs`), so the first script carries only the home tab.
@@ -10,18 +11,15 @@ export const SettingsTab = lazyTab(() =>
   import('@/features/settings/presentation/pages/SettingsView').then((m) => m.SettingsView),
 );
 
-const IDLE_TIMEOUT_MS = 2000;
 let prefetching = false;
 
 /** Loads the other tabs' code at the page's next idle moment, once per page. */
 export function prefetchTabs(): void {
   if (prefetching) return;
   prefetching = true;
-  const load = () => {
+  whenIdle(() => {
     void CategoriesTab.prefetch();
     void CartTab.prefetch();
     void SettingsTab.prefetch();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(load, 0);
+  });
 }
