@@ -1,7 +1,32 @@
-import { geocoderBaseUrl, HttpReverseGeocoder } from './HttpReverseGeocoder';
-import type { ReverseGeocoder } from './ReverseGeocoder';
+import { GeocoderError, type ReverseGeocoder } from './ReverseGeocoder';
+
+type HttpGeocoderModule = typeof import('./HttpReverseGeocoder');
+
+// Only the map pages look addresses up: the HTTP geocoder's code is fetched at the first lookup.
+let loading: Promise<HttpGeocoderModule> | null = null;
+function httpGeocoder(): Promise<HttpGeocoderModule> {
+  loading ??= import('./HttpReverseGeocoder').catch((error: unknown) => {
+    loading = null; // the next lookup fetches again
+    throw error;
+  });
+  return loading;
+}
 
 /** The browser has no geocoder: ask the service's development geocoder over HTTP. */
 export function createReverseGeocoder(): ReverseGeocoder {
-  return new HttpReverseGeocoder(geocoderBaseUrl());
+  let geocoder: ReverseGeocoder | null = null;
+  return {
+    async placemarksOf(position) {
+      if (geocoder === null) {
+        try {
+          const { HttpReverseGeocoder, geocoderBaseUrl } = await httpGeocoder();
+          geocoder = new HttpReverseGeocoder(geocoderBaseUrl());
+        } catch (error) {
+          // Its code could not be fetched: the network is down, as for a lookup that cannot be sent.
+          throw new GeocoderError('IO_ERROR', error instanceof Error ? error.message : String(error));
+        }
+      }
+      return geocoder.placemarksOf(position);
+    },
+  };
 }
