@@ -51,7 +51,7 @@ describe('createReverseGeocoder (browser)', () => {
     const geocoder = createReverseGeocoder();
     const error = await geocoder.placemarksOf({ latitude: 30, longitude: 31 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(GeocoderError);
-    expect((error as GeocoderError).code).toBe('IO_ERROR');
+    expect((error as InstanceType<typeof GeocoderError>).code).toBe('IO_ERROR');
     expect(fetchMock).not.toHaveBeenCalled();
     await expect(geocoder.placemarksOf({ latitude: 30, longitude: 31 })).resolves.toHaveLength(1);
     expect(loads.count).toBe(2);
