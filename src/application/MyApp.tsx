@@ -20,13 +20,13 @@ import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import { CartCubit } from '@/features/cart/presentation/cubit/CartCubit';
 import { CategoriesCubit } from '@/features/categories/presentation/cubit/CategoriesCubit';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/SettingsCubit';
-import { OrderStatusWatch } from '@/features/settings/presentation/widgets/OrderStatusWatch';
 import { appFonts } from '@/res/style/AppFonts';
 import { AppThemes, navigationTheme } from '@/res/style/AppThemes';
 import { changeLanguage, resolveLanguage } from '@/res/style/i18n';
 import { textDirection } from '@/res/style/textDirection';
 import { ThemeProvider } from '@/res/style/ThemeProvider';
 import { AppPages } from './AppPages';
+import { DeferredOrderWatch } from './DeferredOrderWatch';
 import { sl } from '@/service_locator/ServiceRegistry';
 import { BottomSheetHost } from '@/common/providers/BottomSheetHost';
 import { CubitProvider } from '@/common/providers/CubitProvider';
@@ -99,7 +99,7 @@ export function MyApp({ settingsCubit, categoriesCubit, cartCubit }: MyAppProps)
                   <BottomSheetHost />
                   <SuccessAlertHost />
                   <MessageBarHost />
-                  <OrderStatusWatch />
+                  <DeferredOrderWatch />
                   <StatusBar style={theme.appBar.statusBarStyle} />
                 </View>
               </SafeAreaProvider>
