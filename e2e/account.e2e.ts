@@ -272,7 +272,8 @@ test('a placed order is in the order history with its details', async ({ request
   await row.getByTestId('order-details').click();
 
   await expect(page.getByTestId('orderDetailsScreen')).toBeVisible();
-  await expect(page.getByText(`رقم الطلب : ${orderId}`)).toBeVisible();
+  // The number is isolated left to right inside the Arabic line.
+  await expect(page.getByText(`رقم الطلب : \u2066${orderId}\u2069`)).toBeVisible();
   await expect(page.getByText('عنوان التوصيل')).toBeVisible();
   await expect(page.getByText('Abbas El Akkad Street 20')).toBeVisible();
   await expect(page.getByTestId('order-item')).toHaveCount(2);

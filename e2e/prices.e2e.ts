@@ -107,6 +107,7 @@ test('wholesale chosen, an order placed: the fresh layout, the product page and 
   const body = JSON.parse((await placed).postData() ?? '{}');
   expect(body.cart).toMatchObject([{ food_id: Number(productId), price: product.whole_sale_price, quantity: 1 }]);
   await expect(page.getByTestId('success-alert')).toBeVisible();
+  await page.getByTestId('orderPlacedScreen').getByTestId('order-placed-continue').click();
 
   // The fresh layout: wholesale is still the choice, and every screen says so.
   await expect(layout(page).getByTestId(`product-${productId}`).getByTestId('whole-sale-unit')).toBeVisible();

@@ -120,6 +120,8 @@ test('a guest orders two products for delivery in Arabic, typing Arabic-Indic di
   await checkout.getByRole('button', { name: t('Place order') }).click();
 
   await expect(page.getByTestId('success-alert')).toContainText('تم اضافة الطلب بنجاح');
+  // The order-placed page, then on to the fresh layout.
+  await page.getByTestId('orderPlacedScreen').getByTestId('order-placed-continue').click();
   await expect(page.getByTestId('layout').last()).toBeVisible();
   expect(orders).toHaveLength(1);
   const raw = orders[0];

@@ -3,16 +3,16 @@
  * customer sees the status as it moves and can follow the order; a guest is asked to keep the number.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OrderType, StatusX } from '@/common/constant/OrderEnums';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
-import { TextAppButton } from '@/common/controls/TextAppButton';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { useCubitState } from '@/core/state/useCubit';
+import { useFocusOnOpen } from '@/core/platform/focus/focusOnOpen';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
@@ -51,6 +51,8 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
   const translate = t as (english: string) => string;
   const live = !extra.guest && cubit.getToken();
   const { orderId } = extra;
+  const head = useRef<ComponentRef<typeof View>>(null);
+  useFocusOnOpen(head);
 
   useEffect(() => {
     if (!live) return undefined;
@@ -82,7 +84,7 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
       <CustomAppBar showBackButton />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ReadableWidth style={styles.content}>
-          <View style={styles.head}>
+          <View ref={head} tabIndex={-1} style={styles.head}>
             <MaterialIcons name="check-circle" size={64} color={theme.accentText} />
             <Text accessibilityRole="header" style={[medium, styles.title]}>
               {t('orderPlacedTitle')}
@@ -129,11 +131,24 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
                 onPressed={() => context.router.push(AppPaths.orderDetails, orderId)}
               />
             ) : null}
-            <TextAppButton
-              testID="order-placed-continue"
-              text={t('orderPlacedContinue')}
-              onTap={() => context.router.go(AppPaths.layout)}
-            />
+            {live ? (
+              // Beside the filled "Track order", the way back to the shop is the lighter, outlined one.
+              <Pressable
+                testID="order-placed-continue"
+                accessibilityRole="button"
+                accessibilityLabel={t('orderPlacedContinue')}
+                onPress={() => context.router.go(AppPaths.layout)}
+                style={[styles.outlined, { borderColor: theme.accentText }]}
+              >
+                <Text style={[styles.outlinedText, { color: theme.accentText }]}>{t('orderPlacedContinue')}</Text>
+              </Pressable>
+            ) : (
+              <DefaultButton
+                testID="order-placed-continue"
+                text={t('orderPlacedContinue')}
+                onPressed={() => context.router.go(AppPaths.layout)}
+              />
+            )}
           </View>
         </ReadableWidth>
       </ScrollView>
@@ -154,5 +169,14 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowStart: { flex: 1, marginEnd: 12 },
-  actions: { marginTop: 24, gap: 12, alignItems: 'center' },
+  actions: { marginTop: 24, gap: 12 },
+  outlined: {
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlinedText: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 16, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { UnreachableFailure } from '@/core/error/Failure';
@@ -255,6 +256,22 @@ describe('the order-placed page', () => {
       expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', extra: 41 }]);
     },
   );
+
+  it('is read from its heading when it opens, and has both ways on for a signed-in customer', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    const made = signedInCubit();
+    made.u.orderDetails.always(success(OrderDetailsModel.fromJson({ order: { ...order('pending'), id: 41 } })));
+    const { context } = await drawScreen(<OrderPlacedScreen extra={extra(false)} />, {
+      language: 'en',
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    // Once per mount of the heading (the column may lay out anew once its width is known).
+    expect(focus).toHaveBeenCalled();
+    expect(new Set(focus.mock.calls.map(([, event]) => event))).toEqual(new Set(['focus']));
+    focus.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' }));
+    expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
+  });
 
   it('for a guest: no status and no tracking, the number to keep; pickup time for take away; "Continue shopping"', async () => {
     const made = makeSettingsCubit();
