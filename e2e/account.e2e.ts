@@ -20,6 +20,7 @@ import {
   storedItem,
   TEXTS,
 } from './accountHelpers';
+import { loose, texts } from './appPage';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -303,7 +304,7 @@ async function shootSignedOut(target: Page, look: Look): Promise<void> {
   await target.getByTestId('settings-login').click();
   await expect(target.getByTestId('loginView')).toBeVisible();
   await screenshot(target, `account-login-${look.name}`);
-  await target.getByRole('button', { name: 'انشاء حساب' }).click();
+  await target.getByRole('button', { name: loose(texts(look.language).t('Register')) }).click();
   await expect(target.getByTestId('registerView')).toBeVisible();
   await screenshot(target, `account-register-${look.name}`);
   await target.goBack();
@@ -315,12 +316,13 @@ async function shootSignedOut(target: Page, look: Look): Promise<void> {
 }
 
 async function shootSignedIn(target: Page, look: Look): Promise<void> {
+  const { t } = texts(look.language);
   await expect(target.getByTestId('settings-orders')).toBeVisible();
   await screenshot(target, `account-settings-${look.name}`);
   await target.getByTestId('settings-logout').click();
-  await expect(target.getByText('تنبيه!')).toBeVisible();
+  await expect(target.getByText(t('settingsLogoutTitle'))).toBeVisible();
   await screenshot(target, `account-logout-dialog-${look.name}`);
-  await target.getByRole('button', { name: 'لا' }).click();
+  await target.getByRole('button', { name: loose(t('settingsLogoutNo')) }).click();
 
   await target.getByTestId('settings-profile').click();
   await expect(target.getByTestId('profile-first-name')).toHaveValue('Salwa');

@@ -3,7 +3,7 @@
  * customer sees the status as it moves and can follow the order; a guest is asked to keep the number.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentRef, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OrderType, StatusX } from '@/common/constant/OrderEnums';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
@@ -51,8 +51,7 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
   const translate = t as (english: string) => string;
   const live = !extra.guest && cubit.getToken();
   const { orderId } = extra;
-  const head = useRef<ComponentRef<typeof View>>(null);
-  useFocusOnOpen(head);
+  const head = useFocusOnOpen();
 
   useEffect(() => {
     if (!live) return undefined;
