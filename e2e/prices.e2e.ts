@@ -42,7 +42,7 @@ async function cartPrice(page: Page): Promise<number> {
   const cart = layout(page).getByTestId('cartView');
   const rows = cart.getByTestId(/^cart-row-\d+$/);
   await expect(rows).toHaveCount(1);
-  const price = await priceOf(rows.first().getByTestId('line-total'));
+  const price = await priceOf(cart.getByTestId('line-total').first());
   await tab(page, 'en', 'Home').last().click();
   return price;
 }
