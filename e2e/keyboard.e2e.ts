@@ -95,6 +95,10 @@ test('a signed-in customer orders for pickup with the keyboard alone', async ({ 
   await keepScreenshot(page, 'keyboard-order-placed-ar-light');
   // The confirmation page, and on from it to the main layout with the keyboard too.
   await expect(page).toHaveURL(/\/ORDERPLACED$/, { timeout: 10_000 });
+  // The focus has moved to the new page, so Tab goes on from its heading, not from the hidden checkout.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="orderPlacedScreen"]') !== null))
+    .toBe(true);
   await pressWithKeyboard(page, page.getByTestId('order-placed-continue'), 'the continue button');
   await expect(page).toHaveURL(/\/LAYOUT$/, { timeout: 10_000 });
 });
