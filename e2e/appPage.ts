@@ -114,8 +114,18 @@ export async function signInOnLoginScreen(page: Page, phone: string, password: s
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.evaluate(() => document.fonts.ready);
+  // Two frames, so boxes drawn just now have had their first layout and their pictures an address.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page
-    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: 5_000 })
+    // Loaded, and faded in over their placeholder (a picture's address is set after its box's first layout).
+    .waitForFunction(
+      () =>
+        Array.from(document.images).every(
+          (image) => image.complete && (!image.getAttribute('src') || getComputedStyle(image).opacity === '1'),
+        ),
+      undefined,
+      { timeout: 5_000 },
+    )
     .catch(() => undefined);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
