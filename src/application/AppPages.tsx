@@ -17,8 +17,9 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactElement, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { lazyTab } from '@/common/controls/LazyTab';
 import { type Closable, CubitProvider } from '@/common/providers/CubitProvider';
 import { SplashScreen } from '@/common/controls/SplashScreen';
 import { LoginCubit } from '@/features/auth/presentation/cubit/LoginCubit';
@@ -57,9 +58,13 @@ function page<E>(component: ComponentType<{ extra: E }>, cubit?: CubitProvision)
   return { component, ...(cubit ? { cubit } : {}) };
 }
 
-/** A screen off the first path: it loads when first opened, in the browser from a bundle of its own. */
+/**
+ * A screen off the first path: it loads when first opened, in the browser from a bundle of its own. A
+ * load that fails (a flaky connection before the code was cached) shows the error and a retry on that
+ * page rather than taking the whole app down.
+ */
 function lazyScreen<E>(load: () => Promise<ComponentType<{ extra: E }>>): ComponentType<{ extra: E }> {
-  return lazy(() => load().then((screen) => ({ default: screen })));
+  return lazyTab(load, <PageLoading />);
 }
 
 /** A new instance from the registry each time the page is built. */

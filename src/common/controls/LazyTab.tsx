@@ -3,7 +3,7 @@
  * page spinner meanwhile. A failed load (offline before the bundle was cached) shows the error with a
  * retry that asks again, instead of keeping the failure for the rest of the visit.
  */
-import { type ComponentType, createContext, lazy, Suspense, useContext, useState } from 'react';
+import { type ComponentType, createContext, lazy, type ReactNode, Suspense, useContext, useState } from 'react';
 import { PageLoadError, PageProgress } from './PageStates';
 
 export interface LazyTab<P extends object> {
@@ -20,7 +20,11 @@ function LoadFailed() {
   return <PageLoadError testID="tab-load-error" onRetry={retry} />;
 }
 
-export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): LazyTab<P> {
+/** `loading` is what shows while the code comes (the page spinner unless a caller has its own). */
+export function lazyTab<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loading: ReactNode = <PageProgress testID="tab-loading" />,
+): LazyTab<P> {
   let loaded: Promise<ComponentType<P>> | null = null;
   // The screen once its code is there: shown directly, without a spinner's frame.
   let ready: ComponentType<P> | null = null;
@@ -53,7 +57,7 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
     const retry = () => setScreen(() => ready ?? attempt());
     return (
       <RetryContext.Provider value={retry}>
-        <Suspense fallback={<PageProgress testID="tab-loading" />}>
+        <Suspense fallback={loading}>
           <Screen {...props} />
         </Suspense>
       </RetryContext.Provider>
