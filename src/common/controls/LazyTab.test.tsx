@@ -34,6 +34,19 @@ describe('lazyTab', () => {
     expect(screen.queryByTestId('tab-loading')).toBeNull();
   });
 
+  it("shows a caller's own loading look instead of the spinner, and its error with a retry all the same", async () => {
+    const { load, calls } = controlledLoader();
+    const Page = lazyTab(load, <Text testID="page-loading">…</Text>);
+    render(<Page word="details" />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tab-loading')).toBeNull();
+    await act(async () => calls[0]?.reject(new Error('offline')));
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => calls[1]?.resolve(Shown));
+    expect(screen.getByText('details')).toBeTruthy();
+  });
+
   it('loads once: a prefetch, then two showings and a remount share the first load', async () => {
     const { load, calls } = controlledLoader();
     const Tab = lazyTab(load);
