@@ -15,7 +15,7 @@ import { ItemDetailsView } from './ItemDetailsView';
 const PRODUCT_UNAVAILABLE = 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!';
 const CONTINUE_SHOPPING = 'استكمال التسوق';
 
-const rice = MealModel.fromJson({
+const riceJson = {
   id: 12,
   name: 'أرز مصري',
   description: 'أرز حبة قصيرة',
@@ -23,7 +23,8 @@ const rice = MealModel.fromJson({
   whole_sale_price: 240,
   avg_rating: 0,
   restaurant_id: 1,
-});
+};
+const rice = MealModel.fromJson(riceJson);
 
 async function open(product: MealEntity | null, language: 'ar' | 'en' = 'ar') {
   const getProduct = new ScriptedUseCase<MealEntity, number>();
@@ -77,6 +78,26 @@ describe('ItemDetailsView', () => {
     expect(screen.getByText('sit elbaty:  ')).toBeTruthy();
     expect(screen.getByTestId('details-other-price')).toHaveTextContent('25 L.E');
   });
+
+  it.each([
+    ['ar', 'كرتونة · 12 قطعة'],
+    ['en', 'كرتونة · 12 × قطعة'],
+  ] as const)(
+    'says what the wholesale pack holds where the answer gives it (%s); nothing without one',
+    async (language, pack) => {
+      const packed = MealModel.fromJson({
+        ...riceJson,
+        whole_sale_unit: { id: 5, name: 'كرتونة' },
+        whole_sale_qty: 12,
+        partial_unit: { id: 1, name: 'قطعة' },
+      });
+      const view = await open(packed, language);
+      expect(screen.getByTestId('details-pack')).toHaveTextContent(pack);
+      view.unmount();
+      await open(rice, language);
+      expect(screen.queryByTestId('details-pack')).toBeNull();
+    },
+  );
 
   it('shows the error look for a failed load, whose button goes back', async () => {
     const { context } = await open(null);

@@ -21,8 +21,10 @@ import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
 import { STAR_COLOUR } from '@/features/home/presentation/widgets/ProductCard';
+import { packOf } from '@/features/item_details/domain/prices/ProductPrices';
 import { cartPriceText, ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
 import { CartSheet } from '../widgets/CartSheet';
+import { packText } from '../widgets/packText';
 
 /** One product: its picture, prices and rating, a quantity and "Add To Cart". */
 export function ItemDetailsView({ extra }: { extra: number }) {
@@ -68,6 +70,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
   if (state.status !== StateStatus.success || !product) return <PageProgress testID="item-details-loading" />;
 
   const partial = saleType === PARTIAL_SALE;
+  const pack = packOf(product);
   const grey = theme.isDark ? '#B0B0B0' : '#616161';
   const color = theme.textTheme.bodyMedium.color;
   const accent = theme.accentText;
@@ -121,6 +124,12 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
                 {priceText(partial ? product.wholeSalePrice : product.price)}
               </Text>
             </View>
+            {pack !== null && (
+              // What the wholesale price buys, as the wholesale tiles and cart lines say it.
+              <Text testID="details-pack" style={[styles.otherLabel, { color: grey, textAlign }]}>
+                {packText(pack, text)}
+              </Text>
+            )}
           </View>
           <View style={styles.bottom}>
             <View style={styles.addShare}>
