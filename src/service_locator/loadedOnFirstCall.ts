@@ -1,6 +1,7 @@
 import { UnreachableFailure } from '@/core/error/Failure';
 import { afterFirstProducts } from '@/core/platform/idle/afterFirstProducts';
 import { failed, type Result } from '@/core/result/Result';
+import { loadOnce } from '@/core/utils/loadOnce';
 import { debugLog } from '@/core/utils/log';
 
 /** A service whose every method answers a result. */
@@ -19,14 +20,7 @@ export function loadedOnFirstCall<T extends ResultService<T>>(
   load: () => Promise<T>,
   methods: { readonly [K in keyof T]: true },
 ): T {
-  let loading: Promise<T> | null = null;
-  const source = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const source = loadOnce(load);
   const stub = {} as Record<keyof T, unknown>;
   for (const method of Object.keys(methods) as (keyof T)[]) {
     stub[method] = async (...args: never[]) => {

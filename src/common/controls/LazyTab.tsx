@@ -4,6 +4,7 @@
  * retry that asks again, instead of keeping the failure for the rest of the visit.
  */
 import { type ComponentType, createContext, lazy, type ReactNode, Suspense, useContext, useState } from 'react';
+import { loadOnce } from '@/core/utils/loadOnce';
 import { PageLoadError, PageProgress } from './PageStates';
 
 export interface LazyTab<P extends object> {
@@ -25,22 +26,15 @@ export function lazyTab<P extends object>(
   load: () => Promise<ComponentType<P>>,
   loading: ReactNode = <PageProgress testID="tab-loading" />,
 ): LazyTab<P> {
-  let loaded: Promise<ComponentType<P>> | null = null;
   // The screen once its code is there: shown directly, without a spinner's frame.
   let ready: ComponentType<P> | null = null;
-  const fetchScreen = () => {
-    loaded ??= load().then(
-      (screen) => {
-        ready = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        loaded = null; // the next attempt asks again
-        throw error;
-      },
-    );
-    return loaded;
-  };
+  // A failed load is not kept: the next attempt asks again.
+  const fetchScreen = loadOnce(() =>
+    load().then((screen) => {
+      ready = screen;
+      return screen;
+    }),
+  );
 
   // React keeps a lazy component's failure for good: each attempt is a lazy component of its own.
   const attempt = (): ComponentType<P> =>

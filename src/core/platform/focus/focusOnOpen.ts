@@ -1,8 +1,8 @@
 import { type ComponentRef, useCallback, useRef } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 
-/** How long after the page opens a newly drawn heading still takes the focus (its column may lay out anew). */
-export const FOCUS_WINDOW_MS = 1000;
+/** How long after the page opens a newly drawn heading still takes the focus (the page may draw it anew). */
+const FOCUS_WINDOW_MS = 1000;
 
 /**
  * A ref for the heading of a page that replaces what the customer was working on (an order just sent):

@@ -2,7 +2,7 @@ import { type ComponentRef, useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 
 /** How long after the page opens its heading may still take the focus. */
-export const FOCUS_WINDOW_MS = 10_000;
+const FOCUS_WINDOW_MS = 10_000;
 
 function isVisible(element: Element): boolean {
   const check = (element as Element & { checkVisibility?: () => boolean }).checkVisibility;
@@ -33,7 +33,7 @@ export function useFocusOnOpen(): (node: ComponentRef<typeof View> | null) => vo
       // While a dialog is up it holds the focus (its trap sits around it): wait for it to close.
       const inDialog = document.querySelector('[aria-modal="true"]') !== null;
       const elsewhere = !inDialog && active != null && active !== document.body && isVisible(active);
-      if (elsewhere && !element.contains(active)) return;
+      if (elsewhere) return;
       if (!inDialog) element.focus?.({ preventScroll: true });
       requestAnimationFrame(tryFocus);
     };

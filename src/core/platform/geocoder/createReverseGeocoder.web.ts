@@ -1,16 +1,11 @@
+import { loadOnce } from '@/core/utils/loadOnce';
 import { GeocoderError, type ReverseGeocoder } from './ReverseGeocoder';
 
 type HttpGeocoderModule = typeof import('./HttpReverseGeocoder');
 
-// Only the map pages look addresses up: the HTTP geocoder's code is fetched at the first lookup.
-let loading: Promise<HttpGeocoderModule> | null = null;
-function httpGeocoder(): Promise<HttpGeocoderModule> {
-  loading ??= import('./HttpReverseGeocoder').catch((error: unknown) => {
-    loading = null; // the next lookup fetches again
-    throw error;
-  });
-  return loading;
-}
+// Only the map pages look addresses up: the HTTP geocoder's code is fetched at the first lookup (again at
+// the next one when that fetch failed).
+const httpGeocoder: () => Promise<HttpGeocoderModule> = loadOnce(() => import('./HttpReverseGeocoder'));
 
 /** The browser has no geocoder: ask the service's development geocoder over HTTP. */
 export function createReverseGeocoder(): ReverseGeocoder {

@@ -1,17 +1,11 @@
+import { loadOnce } from '@/core/utils/loadOnce';
 import type { ImagePicker } from './ImagePicker';
 
 type ExpoImagePicker = typeof import('expo-image-picker');
 
 // Only the profile screen picks a picture: expo-image-picker loads at the first pick.
-let loading: Promise<ExpoImagePicker> | null = null;
-function expoImagePicker(): Promise<ExpoImagePicker> {
-  loading ??= import('expo-image-picker').catch((error: unknown) => {
-    // A failed load (the network on the web) may succeed at the next pick.
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+// A failed load (the network on the web) may succeed at the next pick.
+const expoImagePicker: () => Promise<ExpoImagePicker> = loadOnce(() => import('expo-image-picker'));
 
 /** The system photo picker through expo-image-picker (a file chooser in the browser). */
 export function createImagePicker(): ImagePicker {

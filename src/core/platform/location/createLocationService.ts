@@ -1,19 +1,13 @@
 import { Linking, Platform } from 'react-native';
+import { loadOnce } from '@/core/utils/loadOnce';
 import type { LocationPermission, LocationService } from './LocationService';
 
 type ExpoLocation = typeof import('expo-location');
 
 // Only the map and address screens ask for a position: expo-location loads at the first call, so the
 // first screens neither fetch nor run it.
-let loading: Promise<ExpoLocation> | null = null;
-function expoLocation(): Promise<ExpoLocation> {
-  loading ??= import('expo-location').catch((error: unknown) => {
-    // A failed load (the network on the web) may succeed at the next call.
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+// A failed load (the network on the web) may succeed at the next call.
+const expoLocation: () => Promise<ExpoLocation> = loadOnce(() => import('expo-location'));
 
 function toPermission(Location: ExpoLocation, response: import('expo-location').LocationPermissionResponse): LocationPermission {
   if (response.granted) return response.ios?.scope === 'always' ? 'always' : 'whileInUse';

@@ -42,7 +42,7 @@ export const ProductCard = memo(function ProductCard({ product, size, onOpen }: 
   const pictureSide = Math.max(0, size - 2 * PADDING);
   const pictureHeight = Math.max(0, size - 2 * PADDING - lines * LINE_HEIGHT);
   const color = theme.textTheme.bodySmall.color;
-  // Product names are Arabic in both languages: each line starts where the page's lines start.
+  // Each line starts where the page's lines start, whatever the direction of the name's own script.
   const textAlign = absoluteTextAlign(useLayoutDirection());
   const name = product.name ?? '';
   const pack = wholesale ? packText(packOf(product), text) || (product.wholeSaleUnit?.name ?? '') : '';
