@@ -177,5 +177,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  outlinedText: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 16, textAlign: 'center' },
+  // The same letters as the filled button beside it.
+  outlinedText: { fontFamily: WORK_SANS.regular, fontWeight: '400', fontSize: 16, textAlign: 'center' },
 });
