@@ -96,7 +96,7 @@ export class WarmGetMealsUsecase extends GetMealsUsecase {
     super(datasource);
   }
 
-  override call(params: MealSearchParams): Promise<Result<MealEntity[]>> {
+  protected override load(params: MealSearchParams): Promise<Result<MealEntity[]>> {
     return this.warmUp.getProducts(params);
   }
 }

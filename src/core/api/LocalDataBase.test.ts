@@ -25,7 +25,7 @@ describe('LocalDataBase over real SQLite', () => {
   it('starts with an empty cart and keeps rows in insertion order with their column kinds', async () => {
     expect(await db.readData()).toEqual([]);
     const first = await db.insertData(row('Falafel'));
-    const second = await db.insertData({ ...row('Koshary', '40'), quantity: 1 });
+    const second = await db.insertData({ ...row('Koshary', '40'), quantity: 1, saleType: 'Whole sale' });
     expect(second).toBeGreaterThan(first);
     expect(await db.readData()).toEqual([
       {
@@ -38,6 +38,7 @@ describe('LocalDataBase over real SQLite', () => {
         restaurant_id: 1,
         notes: 'notes',
         quantity: 2,
+        sale_type: null,
       },
       {
         id: second,
@@ -49,6 +50,7 @@ describe('LocalDataBase over real SQLite', () => {
         restaurant_id: 1,
         notes: 'notes',
         quantity: 1,
+        sale_type: 'Whole sale',
       },
     ]);
   });
@@ -84,11 +86,11 @@ describe('LocalDataBase over real SQLite', () => {
     expect(await db.readData()).toEqual([]);
   });
 
-  it('merges rows into the first: its quantity and price, the others gone', async () => {
+  it('merges rows into the first: it takes the quantity and keeps its price, the others go', async () => {
     const [a, b, c] = [await db.insertData(row('A', '25')), await db.insertData(row('A', '30')), await db.insertData(row('Z'))];
-    expect(await db.mergeRows(a, 7, '30', [a, b])).toBe(1);
+    expect(await db.mergeRows(a, 7, [a, b])).toBe(1);
     expect((await db.readData()).map((r) => [r.id, r.price, r.quantity])).toEqual([
-      [a, '30', 7],
+      [a, '25', 7],
       [c, '25', 2],
     ]);
   });
@@ -98,7 +100,7 @@ describe('LocalDataBase over real SQLite', () => {
     await LocalDataBase.executeForTests(
       "CREATE TRIGGER keep BEFORE DELETE ON productCart BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
-    await expect(db.mergeRows(a, 4, '25', [a, b])).rejects.toThrow(/refused/);
+    await expect(db.mergeRows(a, 4, [a, b])).rejects.toThrow(/refused/);
     expect((await db.readData()).map((r) => [r.id, r.quantity])).toEqual([
       [a, 2],
       [b, 2],
@@ -107,7 +109,7 @@ describe('LocalDataBase over real SQLite', () => {
 
   it('keeps the last order placed, one at a time, and leaves out a kept row it did not write', async () => {
     expect(await db.readLastOrder()).toBeNull();
-    const first = { lines: [{ productId: 4, quantity: 2, price: 50 }], placedAt: 1_766_240_820_000 };
+    const first = { lines: [{ productId: 4, quantity: 2, price: 50 }], placedAt: 1_766_240_820_000, owner: 'guest' };
     await db.saveLastOrder(first);
     expect(await db.readLastOrder()).toEqual(first);
     const second = {
@@ -116,6 +118,7 @@ describe('LocalDataBase over real SQLite', () => {
         { productId: 4, quantity: 3, price: 50 },
       ],
       placedAt: 1_766_240_900_000,
+      owner: 'phone:01012345678',
     };
     await db.saveLastOrder(second);
     expect(await db.readLastOrder()).toEqual(second);
@@ -257,7 +260,7 @@ describe('LocalDataBase on a database file', () => {
   it('creates the tables and the version on a new file', async () => {
     LocalDataBase.useFileForTests(file);
     expect(await new LocalDataBase().readData()).toEqual([]);
-    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 3 });
   });
 
   it('opens a file written by the version before with its rows and settings, and adds the last-order table', async () => {
@@ -279,13 +282,35 @@ describe('LocalDataBase on a database file', () => {
     ]);
     expect([await db.getThemeMode(), await db.getLanguage()]).toEqual([true, 'en']);
     expect(await db.readLastOrder()).toBeNull();
-    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 3 });
     await db.saveLastOrder({ lines: [{ productId: 9, quantity: 3, price: 15 }], placedAt: 1000 });
-    // The next start finds it at version 2 and keeps everything.
+    // The next start finds it at the new version and keeps everything.
     LocalDataBase.useFileForTests(file);
     const again = new LocalDataBase();
     expect(await again.readData()).toHaveLength(3);
-    expect(await again.readLastOrder()).toEqual({ lines: [{ productId: 9, quantity: 3, price: 15 }], placedAt: 1000 });
+    expect(await again.readLastOrder()).toEqual({
+      lines: [{ productId: 9, quantity: 3, price: 15 }],
+      placedAt: 1000,
+      owner: null,
+    });
+  });
+
+  it('opens a file of the version with the last-order table, keeping its rows and order, with no unit or owner', async () => {
+    writeFile(
+      `${CART}; ${SETTINGS};
+       CREATE TABLE lastOrder (id INTEGER PRIMARY KEY, lines TEXT NOT NULL, placed_at INTEGER NOT NULL);
+       INSERT INTO productCart (product_id, name, price, image, size, restaurant_id, notes, quantity)
+         VALUES (4, 'Mango', '500', 'assets/images/meal.png', '', 1, 'notes', 2);
+       INSERT INTO lastOrder (id, lines, placed_at) VALUES (1, '[{"productId":4,"quantity":2,"price":500}]', 1000);`,
+      2,
+    );
+    LocalDataBase.useFileForTests(file);
+    const db = new LocalDataBase();
+    expect((await db.readData()).map((r) => [r.product_id, r.price, r.quantity, r.sale_type])).toEqual([[4, '500', 2, null]]);
+    expect(await db.readLastOrder()).toEqual({ lines: [{ productId: 4, quantity: 2, price: 500 }], placedAt: 1000, owner: null });
+    await db.insertData({ ...row('Mango', '45'), saleType: 'partial sale' });
+    expect((await db.readData()).map((r) => r.sale_type)).toEqual([null, 'partial sale']);
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 3 });
   });
 
   it('leaves a file at the version before as it was when the upgrade cannot finish, and tries again', async () => {
@@ -302,7 +327,7 @@ describe('LocalDataBase on a database file', () => {
     raw.exec('DROP INDEX lastOrder');
     raw.close();
     expect((await db.readData()).map((r) => r.name)).toEqual(['Koshary']);
-    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 3 });
   });
 
   it.each([
@@ -315,7 +340,7 @@ describe('LocalDataBase on a database file', () => {
     expect((await db.readData()).map((r) => [r.name, r.price, r.quantity])).toEqual([['Falafel', '25', 2]]);
     expect(await db.getThemeMode()).toBe(false);
     expect(await db.getLanguage()).toBeNull();
-    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 3 });
   });
 
   it('opens an existing file again with its rows and settings as they were', async () => {
@@ -330,7 +355,7 @@ describe('LocalDataBase on a database file', () => {
     expect(await again.getThemeMode()).toBe(true);
     await again.insertData(row('Ful'));
     expect((await again.readData()).map((r) => r.name)).toEqual(['Koshary', 'Ful']);
-    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 2 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'productCart', 'settings'], version: 3 });
   });
 
   it('leaves a file it cannot finish as it was, and tries again at the next call', async () => {
@@ -345,6 +370,6 @@ describe('LocalDataBase on a database file', () => {
     raw.exec('DROP INDEX settings');
     raw.close();
     expect(await db.readData()).toEqual([]);
-    expect(inspect()).toEqual({ tables: ['lastOrder', 'other', 'productCart', 'settings'], version: 2 });
+    expect(inspect()).toEqual({ tables: ['lastOrder', 'other', 'productCart', 'settings'], version: 3 });
   });
 });

@@ -6,22 +6,39 @@ import { readMirroredSettings } from '../platform/sqlite/readMirroredSettings';
 import { debugLog, platformLog } from '../utils/log';
 
 export const DATABASE_NAME = 'tavuno.db';
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // The last order placed from this device: one row, its lines as JSON and the time it was placed.
 const LAST_ORDER_TABLE =
   'CREATE TABLE IF NOT EXISTS lastOrder (id INTEGER PRIMARY KEY, lines TEXT NOT NULL, placed_at INTEGER NOT NULL)';
 
+/** A statement, or work that reads the file first. */
+type Step = string | ((db: SqliteDatabase) => Promise<void>);
+
+/** Adds a column unless the table has it already (a table an earlier start made with it, or a file made anew). */
+const addColumn =
+  (table: string, column: string, type: string): Step =>
+  async (db) => {
+    const columns = await db.query(`PRAGMA table_info(${table})`);
+    if (!columns.some((info) => info.name === column)) await db.execute(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  };
+
+// The sale type a row was added at: which unit (a retail piece or a wholesale pack) its price buys. Rows
+// written before the column have none; their unit is told from their price. And whose the last order was.
+const VERSION_3_COLUMNS = [addColumn('productCart', 'sale_type', 'TEXT'), addColumn('lastOrder', 'owner', 'TEXT')];
+
 // "IF NOT EXISTS": a first start cut off half-way left some of them; the next start finishes the job.
-const CREATE_STATEMENTS = [
+const CREATE_STATEMENTS: readonly Step[] = [
   'CREATE TABLE IF NOT EXISTS productCart (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, name TEXT, price TEXT, image TEXT, size TEXT, restaurant_id INTEGER, notes TEXT, quantity INTEGER)',
   'CREATE TABLE IF NOT EXISTS settings (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, value TEXT)',
   LAST_ORDER_TABLE,
+  ...VERSION_3_COLUMNS,
 ];
 
 /** What a file at the version before each key lacks; each step runs in its own transaction. */
-const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
+const UPGRADE_STEPS: Readonly<Record<number, readonly Step[]>> = {
   2: [LAST_ORDER_TABLE],
+  3: VERSION_3_COLUMNS,
 };
 
 export const THEME_MODE_KEY = 'theme_mode';
@@ -48,7 +65,17 @@ export interface CartRow {
   restaurant_id: number | null;
   notes: string | null;
   quantity: number | null;
-  [column: string]: string | number | null;
+  /**
+   * "partial sale" or "Whole sale": the unit the price buys; null on rows written before it was kept (and
+   * absent from rows that come from elsewhere, a page address after a reload in the browser).
+   */
+  sale_type?: string | null;
+  /**
+   * Not a column: on a cart line whose shop price has changed since the row was added, the price it was
+   * added at (the line's `price` is then the shop's).
+   */
+  added_price?: string | null;
+  [column: string]: string | number | null | undefined;
 }
 
 export interface NewCartRow {
@@ -60,6 +87,8 @@ export interface NewCartRow {
   restaurantId: number | null;
   notes: string;
   quantity: number;
+  /** The sale type in force at the add; left out by callers that cannot tell (kept as null). */
+  saleType?: string | null;
 }
 
 /** One line of an order as kept on the device, to tell a repeated order. */
@@ -74,6 +103,8 @@ export interface LastOrder {
   lines: OrderedLine[];
   /** Milliseconds since 1970, the device's clock when the service took the order. */
   placedAt: number;
+  /** Who placed it ("guest", or the signed-in phone); null when the order was kept before this was. */
+  owner?: string | null;
 }
 
 export interface LoginCredentials {
@@ -91,10 +122,10 @@ let databaseName = DATABASE_NAME;
 let cartWrites: Promise<unknown> = Promise.resolve();
 
 /** The statements and then the version in one transaction: cut off half-way, the file stays as it was. */
-async function inTransaction(db: SqliteDatabase, statements: readonly string[], version: number): Promise<void> {
+async function inTransaction(db: SqliteDatabase, steps: readonly Step[], version: number): Promise<void> {
   await db.execute('BEGIN IMMEDIATE');
   try {
-    for (const statement of statements) await db.execute(statement);
+    for (const step of steps) await (typeof step === 'string' ? db.execute(step) : step(db));
     await db.setVersion(version);
     await db.execute('COMMIT');
   } catch (error) {
@@ -152,6 +183,7 @@ function toCartRow(row: SqlRow): CartRow {
     restaurant_id: asInt(row.restaurant_id),
     notes: asText(row.notes),
     quantity: asInt(row.quantity),
+    sale_type: asText(row.sale_type),
   };
 }
 
@@ -172,8 +204,8 @@ export class LocalDataBase {
 
   async insertData(row: NewCartRow): Promise<number> {
     const result = await (await this.db).run(
-      'INSERT INTO productCart (product_id, name, price, image, size, restaurant_id, notes, quantity) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [row.productId, row.name, row.price, row.image, row.size, row.restaurantId, row.notes, row.quantity],
+      'INSERT INTO productCart (product_id, name, price, image, size, restaurant_id, notes, quantity, sale_type) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [row.productId, row.name, row.price, row.image, row.size, row.restaurantId, row.notes, row.quantity, row.saleType ?? null],
     );
     return result.lastInsertRowId;
   }
@@ -195,15 +227,15 @@ export class LocalDataBase {
   }
 
   /**
-   * Makes one row of several: the kept row takes the quantity and price, the others go, all or nothing.
-   * Answers how many rows the kept one was changed in (0 when it is gone).
+   * Makes one row of several: the kept row takes the quantity (and keeps its price), the others go, all or
+   * nothing. Answers how many rows the kept one was changed in (0 when it is gone).
    */
-  mergeRows(keepId: number, quantity: number, price: string, removeIds: readonly number[]): Promise<number> {
+  mergeRows(keepId: number, quantity: number, removeIds: readonly number[]): Promise<number> {
     const write = cartWrites.then(async () => {
       const db = await this.db;
       await db.execute('BEGIN IMMEDIATE');
       try {
-        const kept = await db.run('UPDATE productCart SET quantity = ?, price = ? WHERE id = ?', [quantity, price, keepId]);
+        const kept = await db.run('UPDATE productCart SET quantity = ? WHERE id = ?', [quantity, keepId]);
         for (const id of removeIds) if (id !== keepId) await db.run('DELETE FROM productCart WHERE id = ?', [id]);
         await db.execute('COMMIT');
         return kept.changes;
@@ -221,18 +253,19 @@ export class LocalDataBase {
     return (await (await this.db).run('DELETE FROM productCart')).changes;
   }
 
-  /** Keeps the lines and time of the order just placed, in place of the one before. */
+  /** Keeps the lines, time and owner of the order just placed, in place of the one before. */
   async saveLastOrder(order: LastOrder): Promise<void> {
     const lines = order.lines.map(({ productId, quantity, price }) => ({ productId, quantity, price }));
-    await (await this.db).run('INSERT OR REPLACE INTO lastOrder (id, lines, placed_at) VALUES (1, ?, ?)', [
+    await (await this.db).run('INSERT OR REPLACE INTO lastOrder (id, lines, placed_at, owner) VALUES (1, ?, ?, ?)', [
       JSON.stringify(lines),
       order.placedAt,
+      order.owner ?? null,
     ]);
   }
 
   /** The last order placed from this device; null when there is none or its row is not one we wrote. */
   async readLastOrder(): Promise<LastOrder | null> {
-    const rows = await (await this.db).query('SELECT lines, placed_at FROM lastOrder WHERE id = 1');
+    const rows = await (await this.db).query('SELECT lines, placed_at, owner FROM lastOrder WHERE id = 1');
     if (rows.length === 0) return null;
     const lines = toOrderedLines(rows[0].lines);
     const placedAt = rows[0].placed_at;
@@ -240,7 +273,7 @@ export class LocalDataBase {
       debugLog('The kept last order is unreadable; it is left out.');
       return null;
     }
-    return { lines, placedAt };
+    return { lines, placedAt, owner: asText(rows[0].owner) };
   }
 
   async getThemeMode(): Promise<boolean> {

@@ -65,6 +65,15 @@ export class MessageBarQueue {
     this.notify();
   }
 
+  /** Puts away the bar shown and drops those waiting (their texts are in a language no longer shown). */
+  dismissAll(): void {
+    this.clearTimer();
+    this.waiting = [];
+    if (this.shown === null) return;
+    this.shown = null;
+    this.notify();
+  }
+
   /** Forgets everything; for tests and a fresh root. */
   reset(): void {
     this.clearTimer();

@@ -55,7 +55,8 @@ export function tr(key: TextKey, values?: TextValues): string {
   return lookup(key, language, values);
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls the listener after every change of the language; returns the unsubscribe function. */
+export function subscribeLanguage(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -64,7 +65,7 @@ function subscribe(listener: () => void): () => void {
 
 /** The current language, redrawing on change. */
 export function useLanguage(): LanguageCode {
-  return useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  return useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
 }
 
 /** The catalogue lookup for components; they redraw when the language changes. */

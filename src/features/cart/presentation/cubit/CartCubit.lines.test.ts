@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PARTIAL_SALE, WHOLE_SALE, AppGlobals } from '@/common/constant/AppGlobals';
+import { AppGlobals } from '@/common/constant/AppGlobals';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { ServerFailure } from '@/core/error/Failure';
@@ -77,19 +77,6 @@ describe('CartCubit lines', () => {
     expect(formatReal(cubit.calculateTotalPrice(cubit.state.response ?? []))).toBe('365.0');
     // Nothing is written by a read.
     expect(await stored()).toHaveLength(5);
-  });
-
-  it('rows of one product written at two sale types are one line once repriced at the sale type in force', async () => {
-    productPrices.remember([MealModel.fromJson({ id: 4, price: 38, whole_sale_price: 360 })]);
-    const { cubit } = setup();
-    const a = await add(4, '38', 1);
-    await add(4, '360', 2);
-    AppGlobals.saleType = WHOLE_SALE;
-    await cubit.getAllItemsInCart();
-    expect(shown(cubit.state)).toEqual([[a, 4, '360', 3]]);
-    AppGlobals.saleType = PARTIAL_SALE;
-    await cubit.getAllItemsInCart();
-    expect(shown(cubit.state)).toEqual([[a, 4, '38', 3]]);
   });
 
   it('a step shows the new quantity and total at once, without a loading state, and writes the row', async () => {
@@ -183,7 +170,7 @@ describe('CartCubit lines', () => {
     expect(await stored()).toEqual([]);
   });
 
-  it('a line tells the pack of its product when the answer gave one', async () => {
+  it('a line tells its unit with the pack of its product when the answer gave one', async () => {
     productPrices.remember([
       MealModel.fromJson({
         id: 4,
@@ -196,10 +183,15 @@ describe('CartCubit lines', () => {
       MealModel.fromJson({ id: 9, price: 15, whole_sale_price: 140 }),
     ]);
     const { cubit } = setup();
-    await add(4, '38', 1);
+    await add(4, '360', 1);
     await add(9, '15', 1);
+    await add(11, '15', 1);
     await cubit.getAllItemsInCart();
-    expect(cubit.state.response?.map((r) => cubit.packOf(r))).toEqual([{ unit: 'كرتونة', count: 12, piece: 'قطعة' }, null]);
+    expect(cubit.state.response?.map((r) => cubit.unitOf(r))).toEqual([
+      { wholesale: true, pack: { unit: 'كرتونة', count: 12, piece: 'قطعة' }, piece: 'قطعة' },
+      { wholesale: false, pack: null, piece: null },
+      null,
+    ]);
   });
 });
 
@@ -240,7 +232,12 @@ describe('CartCubit on a database file written by the version before', () => {
 });
 
 describe('CartCubit and the last order', () => {
-  it('keeps the lines and time of a placed order, which the next cart read carries', async () => {
+  // Most cases order as a guest; the last order is kept as the guest's.
+  beforeEach(() => {
+    AppGlobals.isGuest = true;
+  });
+
+  it('keeps the lines, time and owner of a placed order, which the next cart read carries', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 20, 14, 7, 30), doNotFake: ['nextTick', 'setImmediate'] });
     const { cubit, placeOrder, context } = setup();
     placeOrder.succeedWith(answer);
@@ -252,17 +249,53 @@ describe('CartCubit and the last order', () => {
         { productId: 9, quantity: 1, price: 15 },
       ],
       placedAt,
+      owner: 'guest',
     });
     await cubit.getAllItemsInCart();
     expect(cubit.state.lastOrder?.placedAt).toBe(placedAt);
   });
 
+  it.each([
+    { case: 'the guest who placed it', owner: 'guest', guest: true, phone: null, kept: true },
+    { case: 'the customer who placed it', owner: 'phone:01012345678', guest: false, phone: '01012345678', kept: true },
+    { case: 'another customer', owner: 'phone:01012345678', guest: false, phone: '01198765432', kept: false },
+    { case: 'a customer after a guest', owner: 'guest', guest: false, phone: '01012345678', kept: false },
+    { case: 'a guest after a customer', owner: 'phone:01012345678', guest: true, phone: '01012345678', kept: false },
+    { case: 'nobody signed in', owner: 'phone:01012345678', guest: false, phone: null, kept: false },
+    { case: 'an order kept before its owner was', owner: null, guest: true, phone: null, kept: false },
+  ])('the last order is shown to $case: $kept', async ({ owner, guest, phone, kept }) => {
+    const store = await LocalDataBase.useInMemoryForTests();
+    if (phone !== null) await store.setItem('login_email', phone);
+    AppGlobals.isGuest = guest;
+    const lines = [{ productId: 4, quantity: 2, price: 50 }];
+    await db().saveLastOrder({ lines, placedAt: Date.now() - 60_000, owner });
+    const { cubit } = setup();
+    await cubit.getAllItemsInCart();
+    expect(cubit.state.lastOrder !== null).toBe(kept);
+    expect(await cubit.minutesSinceSameOrder([line(4, 2, 50)])).toBe(kept ? 1 : null);
+  });
+
+  it('the note goes from a cart read again after the customer changed', async () => {
+    AppGlobals.isGuest = true;
+    await db().saveLastOrder({ lines: [{ productId: 4, quantity: 2, price: 50 }], placedAt: Date.now(), owner: 'guest' });
+    const { cubit } = setup();
+    await cubit.getAllItemsInCart();
+    expect(cubit.state.lastOrder).not.toBeNull();
+    AppGlobals.isGuest = false;
+    await cubit.getAllItemsInCart();
+    expect(cubit.state.lastOrder).toBeNull();
+  });
+
   it('a refused order keeps the earlier last order', async () => {
     const { cubit, placeOrder, context } = setup();
-    await db().saveLastOrder({ lines: [{ productId: 1, quantity: 1, price: 5 }], placedAt: 1000 });
+    await db().saveLastOrder({ lines: [{ productId: 1, quantity: 1, price: 5 }], placedAt: 1000, owner: 'guest' });
     placeOrder.failWith(new ServerFailure('refused'));
     await cubit.placeOrder(17, [line(4, 2, 50)], context, 'delivery', 140);
-    expect(await db().readLastOrder()).toEqual({ lines: [{ productId: 1, quantity: 1, price: 5 }], placedAt: 1000 });
+    expect(await db().readLastOrder()).toEqual({
+      lines: [{ productId: 1, quantity: 1, price: 5 }],
+      placedAt: 1000,
+      owner: 'guest',
+    });
   });
 
   it('an order placed although the device cannot keep it is still placed', async () => {
@@ -290,6 +323,7 @@ describe('CartCubit and the last order', () => {
         { productId: 9, quantity: 1, price: 15 },
       ],
       placedAt,
+      owner: 'guest',
     });
     jest.useFakeTimers({ now: placedAt + after, doNotFake: ['nextTick', 'setImmediate'] });
     const { cubit } = setup();

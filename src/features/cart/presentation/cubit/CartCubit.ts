@@ -1,7 +1,6 @@
-import { AppGlobals } from '@/common/constant/AppGlobals';
 import { NoParams, type UseCase } from '@/core/abstract/UseCase';
 import type { TokenReader } from '@/core/api/ApiConsumer';
-import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
+import { type CartRow, type LastOrder, LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { FormKey } from '@/core/forms/FormKey';
@@ -10,14 +9,19 @@ import type { ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
 import type { Result } from '@/core/result/Result';
 import { Cubit } from '@/core/state/Cubit';
 import { debugLog } from '@/core/utils/log';
-import { tr } from '@/res/style/i18n';
+import { currentLanguage, subscribeLanguage, tr } from '@/res/style/i18n';
 import type { GuestEntity } from '@/features/auth/domain/entities/GuestEntity';
 import type { GuestLoginParams } from '@/features/auth/domain/params/GuestLoginParams';
 import { isGuestId, requestGuestId } from '@/features/auth/presentation/cubit/requestGuestId';
-import { cartLines, writeLineQuantity } from '@/features/item_details/presentation/cubit/cartLines';
-import { cartRowsAtSaleType } from '@/features/item_details/presentation/cubit/cartRowsAtSaleType';
-import { type Pack, productPrices } from '@/features/item_details/domain/prices/ProductPrices';
-import { cartRowsTotal } from '@/features/item_details/presentation/cubit/cartRowsTotal';
+import {
+  cartLines,
+  cartTotal,
+  type LineUnit,
+  learnCartProducts,
+  lineUnit,
+  writeLineQuantity,
+} from '@/features/cart/domain/cartLines';
+import { currentCustomer } from '@/features/cart/domain/currentCustomer';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
 import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
@@ -56,10 +60,14 @@ export class CartCubit extends Cubit<CartState> {
   readonly localDataBase = new LocalDataBase();
   /** Whether the REST client held a token at the last `getToken`. */
   hasToken = false;
-  // The rows behind each line of the cart as last read, by the line's id.
+  // The rows as last read from the device, and the rows behind each line, by the line's id.
+  private rows: readonly CartRow[] = [];
   private rowIds: ReadonlyMap<number, readonly number[]> = new Map();
-  // Counts quantity steps, so the re-read of an older step is dropped.
+  // Counts quantity steps, so the re-read of an older step is dropped; and reads, so what the shop says
+  // of the products of an older read is not drawn over a newer one.
   private steps = 0;
+  private reads = 0;
+  private readonly leaveLanguage: () => void;
   // The order being sent, so a second press while it travels sends nothing more.
   private ordering: Promise<boolean> | null = null;
 
@@ -73,6 +81,18 @@ export class CartCubit extends Cubit<CartState> {
     private readonly guestLoginUseCase: UseCase<GuestEntity, GuestLoginParams>,
   ) {
     super(new CartState());
+    // After a language switch the lines take the names the shop gave in it, and the zones are asked again.
+    this.leaveLanguage = subscribeLanguage(() => {
+      if (this.isClosed) return;
+      if (this.state.response !== null) this.showLines();
+      if (this.state.zones !== null)
+        this.refreshZones().catch((error: unknown) => debugLog('Asking for the zones failed:', error));
+    });
+  }
+
+  override close(): void {
+    this.leaveLanguage();
+    super.close();
   }
 
   private publish(changes: CartStateFields): void {
@@ -95,17 +115,36 @@ export class CartCubit extends Cubit<CartState> {
     await this.readCart();
   }
 
-  /** Reads the cart's lines and the last order; publishes success with both, unless a newer step came since. */
+  /**
+   * Reads the cart's lines from the device and the last order of this customer; publishes success with
+   * both, unless a newer step came since. Nothing waits for the shop: the products this run has not heard
+   * of are asked for afterwards, and their lines drawn again with the shop's prices once it answers.
+   */
   private async readCart(stillCurrent: () => boolean = () => true): Promise<void> {
-    // Each line at the unit price of the sale type in force, as the tiles and the details show it.
-    const rows = await cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) =>
-      this.getProductUseCase.call(id),
-    );
-    const lastOrder = await this.localDataBase.readLastOrder();
+    const read = ++this.reads;
+    const rows = await this.localDataBase.readData();
+    const lastOrder = await this.lastOrderOfThisCustomer();
     if (!stillCurrent()) return;
-    const { lines, rowIds } = cartLines(rows);
+    this.rows = rows;
+    this.showLines({ status: StateStatus.success, lastOrder });
+    void learnCartProducts(rows, (id) => this.getProductUseCase.call(id)).then((learnt) => {
+      if (learnt && read === this.reads && !this.isClosed) this.showLines();
+    });
+  }
+
+  /** The lines of the rows last read, as this run knows their products now. */
+  private showLines(changes: CartStateFields = {}): void {
+    const { lines, rowIds } = cartLines(this.rows, currentLanguage());
     this.rowIds = rowIds;
-    this.publish({ status: StateStatus.success, response: lines, lastOrder });
+    this.publish({ ...changes, response: lines });
+  }
+
+  /** The device's last order when the customer now ordering placed it; null otherwise. */
+  private async lastOrderOfThisCustomer(): Promise<LastOrder | null> {
+    const lastOrder = await this.localDataBase.readLastOrder();
+    if (lastOrder === null) return null;
+    const customer = await currentCustomer(this.localDataBase);
+    return customer !== null && lastOrder.owner === customer ? lastOrder : null;
   }
 
   /** Deletes a line: every row it stands for. */
@@ -131,9 +170,9 @@ export class CartCubit extends Cubit<CartState> {
     await this.readCart(() => step === this.steps);
   }
 
-  /** What the wholesale unit of a line's product holds, when its answer in this run said so. */
-  packOf(row: CartRow): Pack | null {
-    return row.product_id === null ? null : (productPrices.pricesOf(row.product_id)?.pack ?? null);
+  /** The unit a line buys (a retail piece or a wholesale pack, with what the shop said of it). */
+  unitOf(line: CartRow): LineUnit | null {
+    return lineUnit(line);
   }
 
   /** Deletes every cart row, then reads the (empty) cart. */
@@ -149,7 +188,7 @@ export class CartCubit extends Cubit<CartState> {
    */
   async minutesSinceSameOrder(lines: readonly OrderCartParams[]): Promise<number | null> {
     try {
-      return minutesSinceSameOrder(await this.localDataBase.readLastOrder(), orderedLinesOf(lines), Date.now());
+      return minutesSinceSameOrder(await this.lastOrderOfThisCustomer(), orderedLinesOf(lines), Date.now());
     } catch (error) {
       debugLog('Reading the last order failed:', error);
       return null;
@@ -161,7 +200,7 @@ export class CartCubit extends Cubit<CartState> {
    * whole number counts as 0, as the cart sheet of the product screen counts it.
    */
   calculateTotalPrice(rows: readonly CartRow[]): number {
-    return cartRowsTotal(rows);
+    return cartTotal(rows);
   }
 
   getProduct(productId: number): Promise<void> {
@@ -192,6 +231,12 @@ export class CartCubit extends Cubit<CartState> {
       () => this.getZonesUseCase.call(NoParams.instance),
       (zones) => ({ zones }),
     );
+  }
+
+  /** The zones again, without a loading state: the page keeps the old names until the new ones are here. */
+  private async refreshZones(): Promise<void> {
+    const result = await this.getZonesUseCase.call(NoParams.instance);
+    if (result.ok && !this.isClosed) this.publish({ zones: result.value });
   }
 
   updateSelectedZone(zoneId: number): void {
@@ -279,7 +324,8 @@ export class CartCubit extends Cubit<CartState> {
   /** The order is placed whether or not the device can keep it; failing here only costs the repeat question. */
   private async keepLastOrder(lines: readonly OrderCartParams[]): Promise<void> {
     try {
-      await this.localDataBase.saveLastOrder({ lines: orderedLinesOf(lines), placedAt: Date.now() });
+      const owner = await currentCustomer(this.localDataBase);
+      await this.localDataBase.saveLastOrder({ lines: orderedLinesOf(lines), placedAt: Date.now(), owner });
     } catch (error) {
       debugLog('Keeping the last order failed:', error);
     }

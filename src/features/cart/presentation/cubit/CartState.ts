@@ -39,7 +39,7 @@ export class CartState {
   readonly product: MealEntity | null;
   readonly zones: readonly ZoneEntity[] | null;
   readonly selectedZone: number | null;
-  /** The last order placed from this device, as read with the cart. */
+  /** The last order placed from this device by the customer now ordering, as read with the cart. */
   readonly lastOrder: LastOrder | null;
 
   constructor(fields: CartStateFields = {}) {
@@ -57,7 +57,10 @@ export class CartState {
     this.lastOrder = fields.lastOrder ?? null;
   }
 
-  /** A field given as null or left out keeps its value: a failure stays after the error is over. */
+  /**
+   * A field given as null or left out keeps its value: a failure stays after the error is over. The one
+   * exception is `lastOrder`, which a read given null clears (it was someone else's, or is gone).
+   */
   copyWith(changes: CartStateFields): CartState {
     return new CartState({
       status: changes.status ?? this.status,
@@ -71,7 +74,7 @@ export class CartState {
       product: changes.product ?? this.product,
       zones: changes.zones ?? this.zones,
       selectedZone: changes.selectedZone ?? this.selectedZone,
-      lastOrder: changes.lastOrder ?? this.lastOrder,
+      lastOrder: 'lastOrder' in changes ? (changes.lastOrder ?? null) : this.lastOrder,
     });
   }
 }

@@ -299,7 +299,10 @@ describe('CartView, the editable cart', () => {
     expect(await stored()).toEqual([['كفتة', 4]]);
   });
 
-  it('a wholesale line says what its pack holds when the product answer gave it', async () => {
+  it.each([
+    ['en', ['قطعة', 'كرتونة · 12 × قطعة', 'Wholesale']],
+    ['ar', ['قطعة', 'كرتونة · 12 قطعة', 'جملة']],
+  ] as const)('in %s each line says the unit it buys, whatever the sale type', async (language, units) => {
     const carton = MealModel.fromJson({
       id: 4,
       name: 'أرز',
@@ -310,16 +313,34 @@ describe('CartView, the editable cart', () => {
       partial_unit: { id: 1, name: 'قطعة' },
     });
     const plain = MealModel.fromJson({ id: 9, name: 'فول', price: 15, whole_sale_price: 140 });
+    await addRow('أرز', '38', 3, 4);
     await addRow('أرز', '360', 1, 4);
     await addRow('فول', '140', 1, 9);
     // Both products as the details screen's requests left them in the price book.
     productPrices.remember([carton, plain]);
+    await openCart({ language });
+    const shownUnits = () => screen.getAllByTestId('line-unit').map((node) => node.props.children);
+    expect(shownUnits()).toEqual(units);
+    expect(screen.getAllByTestId('line-total').map((node) => node.props.children)).toEqual(
+      language === 'en' ? ['114 L.E', '360 L.E', '140 L.E'] : ['114 ج.م', '360 ج.م', '140 ج.م'],
+    );
     AppGlobals.saleType = WHOLE_SALE;
-    await openCart({ language: 'en' });
-    expect(screen.getAllByTestId('line-pack').map((node) => node.props.children)).toEqual(['كرتونة · 12 × قطعة']);
-    AppGlobals.saleType = PARTIAL_SALE;
     await act(() => flush(5));
-    expect(screen.queryByTestId('line-pack')).toBeNull();
+    expect(shownUnits()).toEqual(units);
+    AppGlobals.saleType = PARTIAL_SALE;
+    productPrices.clear();
+  });
+
+  it.each([
+    ['en', 'The shop has changed this price since you added it', 'was 90 L.E'],
+    ['ar', 'غيّر المتجر هذا السعر منذ أضفته', 'كان 90 ج.م'],
+  ] as const)('in %s a line whose price the shop changed shows both totals and says so', async (language, note, was) => {
+    await addRow('فول', '45', 2, 9);
+    productPrices.remember([MealModel.fromJson({ id: 9, name: 'فول', price: 50, whole_sale_price: 500 })]);
+    await openCart({ language });
+    expect(screen.getByTestId('line-total').props.children).toBe(language === 'en' ? '100 L.E' : '100 ج.م');
+    expect(screen.getByTestId('line-total-before').props.accessibilityLabel).toBe(was);
+    expect(screen.getByText(note)).toBeTruthy();
     productPrices.clear();
   });
 });
@@ -331,8 +352,12 @@ describe('CartView after an order', () => {
     return at.getTime();
   };
   async function keepOrder(lines: { productId: number; quantity: number; price: number }[], at = placedAt()) {
-    await new LocalDataBase().saveLastOrder({ lines, placedAt: at });
+    await new LocalDataBase().saveLastOrder({ lines, placedAt: at, owner: 'guest' });
   }
+  // The orders here were placed by the guest now browsing.
+  beforeEach(() => {
+    AppGlobals.isGuest = true;
+  });
 
   it.each([
     ['ar', 'طلبت هذه الأصناف الساعة 14:07', 'افرغ السلة', 'افرغ', 'إلغاء'],

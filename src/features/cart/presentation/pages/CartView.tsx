@@ -5,7 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
-import { AppGlobals, PARTIAL_SALE } from '@/common/constant/AppGlobals';
+import { AppGlobals } from '@/common/constant/AppGlobals';
 import { AppImages } from '@/common/controls/AppImages';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
@@ -24,7 +24,7 @@ import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import { orderedLinesOfCart, sameLines } from '@/features/cart/domain/repeatedOrder';
-import { useSaleType } from '@/features/home/presentation/hooks/useSaleType';
+import { lineUnitText } from '@/features/item_details/presentation/widgets/packText';
 import { ConfirmDialog } from '@/features/settings/presentation/widgets/ConfirmDialog';
 import { CartLine } from '../widgets/CartLine';
 import { CartCubit } from '../cubit/CartCubit';
@@ -77,7 +77,6 @@ function CartViewBody() {
   const { router } = useScreenContext();
   const t = useT();
   const theme = useAppTheme();
-  const saleType = useSaleType();
   const [confirmingEmpty, setConfirmingEmpty] = useState(false);
   // Today's date for the ordered-at note, as of the page's opening.
   const [openedAt] = useState(() => Date.now());
@@ -113,7 +112,6 @@ function CartViewBody() {
     cubit.setLineQuantity(row.id, quantity + by).catch(() => setReadFailed(true));
   };
   const orderedAt = orderedAtText(rows, state.lastOrder, openedAt);
-  const wholesale = saleType !== PARTIAL_SALE;
 
   return (
     <View testID="cart-view" style={page}>
@@ -127,7 +125,7 @@ function CartViewBody() {
           renderItem={({ item }) => (
             <CartLine
               row={item}
-              pack={wholesale ? cubit.packOf(item) : null}
+              unit={lineUnitText(cubit.unitOf(item), t)}
               onOpen={() => {
                 if (item.product_id !== null) {
                   router.push(AppPaths.itemCartDetails, { productId: item.product_id, size: item.size ?? '' });

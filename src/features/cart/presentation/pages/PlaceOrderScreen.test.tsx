@@ -43,6 +43,8 @@ const row = (id: number, productId: number, price: string, quantity: number): Ca
 const items = [row(1, 4, '50', 2), row(2, 9, '15', 1)];
 const answer: PlaceOrderEntity = { message: 'Order placed', orderId: 301, totalAmmount: 155 };
 
+const CUSTOMER_PHONE = '01012345678';
+
 async function open(options: {
   guest: boolean;
   orderType?: string;
@@ -54,6 +56,8 @@ async function open(options: {
 }) {
   AppGlobals.isGuest = options.guest;
   AppGlobals.guestId = 77;
+  // A signed-in customer's sign-in is kept on the device; the last order is kept as theirs.
+  if (!options.guest) await new LocalDataBase().saveLoginCredentials(CUSTOMER_PHONE, 'secret1');
   const placeOrder = new ScriptedUseCase<PlaceOrderEntity, PlaceOrderParams>().always({ ok: true, value: answer });
   const allAddress =
     options.allAddress ??
@@ -448,7 +452,11 @@ describe('PlaceOrderScreen, the same lines ordered again', () => {
     ['ar', 29, 'طلبت نفس الأصناف منذ 29 دقيقة. هل تطلبها مرة أخرى؟', 'لا'],
     ['en', 1, 'You ordered the same items 1 minute ago. Order again?', 'No'],
   ] as const)('in %s, %i minutes after the same lines: asks, and "no" sends nothing', async (language, minutes, question, no) => {
-    await new LocalDataBase().saveLastOrder({ lines: sameLines, placedAt: minutesAgo(minutes) });
+    await new LocalDataBase().saveLastOrder({
+      owner: `phone:${CUSTOMER_PHONE}`,
+      lines: sameLines,
+      placedAt: minutesAgo(minutes),
+    });
     const { placeOrder: sent } = await open({ guest: false, language });
     await placeOrder();
     expect(screen.getByText(question)).toBeTruthy();
@@ -462,7 +470,7 @@ describe('PlaceOrderScreen, the same lines ordered again', () => {
   });
 
   it('"yes" sends the order once, and the next press asks again', async () => {
-    await new LocalDataBase().saveLastOrder({ lines: sameLines, placedAt: minutesAgo(3) });
+    await new LocalDataBase().saveLastOrder({ owner: `phone:${CUSTOMER_PHONE}`, lines: sameLines, placedAt: minutesAgo(3) });
     const { placeOrder: sent } = await open({ guest: false, language: 'en' });
     await placeOrder();
     await act(async () => {
@@ -480,8 +488,9 @@ describe('PlaceOrderScreen, the same lines ordered again', () => {
     ['other quantities', [sameLines[0], { ...sameLines[1], quantity: 3 }], 2],
     ['another price', [sameLines[0], { ...sameLines[1], price: 45 }], 2],
     ['one line fewer', [sameLines[1]], 2],
-  ])('sends at once when the last order was %s', async (_case, lines, minutes) => {
-    await new LocalDataBase().saveLastOrder({ lines, placedAt: minutesAgo(minutes) });
+    ['placed by another customer', sameLines, 2, 'phone:01198765432'],
+  ])('sends at once when the last order was %s', async (_case, lines, minutes, owner = `phone:${CUSTOMER_PHONE}`) => {
+    await new LocalDataBase().saveLastOrder({ lines, placedAt: minutesAgo(minutes), owner });
     const { placeOrder: sent } = await open({ guest: false, language: 'en' });
     await placeOrder();
     expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();

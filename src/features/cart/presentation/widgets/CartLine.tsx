@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/common/controls/CachedImage';
 import { CardDetailsProduct } from '@/common/controls/CardDetailsProduct';
 import { Label } from '@/common/controls/Label';
@@ -10,20 +10,18 @@ import { parseWholeNumber } from '@/core/utils/asciiDigits';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
-import type { Pack } from '@/features/item_details/domain/prices/ProductPrices';
-import { packText } from '@/features/item_details/presentation/widgets/packText';
 
-/** A line's total as its card shows it ("100 L.E"); nothing when the price or quantity is unreadable. */
-export function lineTotalText(row: CartRow): string {
-  const price = parseWholeNumber(row.price === null ? null : String(row.price));
+/** A line's total at this price as its card shows it ("100 L.E"); a dash when the price or quantity is unreadable. */
+export function lineTotalText(row: CartRow, price: string | null | undefined = row.price): string {
+  const unitPrice = parseWholeNumber(price == null ? null : String(price));
   const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity));
-  return price === null || quantity === null ? '—' : poundsText(price * quantity);
+  return unitPrice === null || quantity === null ? '—' : poundsText(unitPrice * quantity);
 }
 
 export interface CartLineProps {
   row: CartRow;
-  /** What the wholesale pack holds, when the customer buys wholesale and the product says. */
-  pack: Pack | null;
+  /** The unit the line buys ("قطعة", "كرتونة · 12 قطعة"); empty while it cannot be told. */
+  unit: string;
   onOpen: () => void;
   /** One more or one less; the line never goes below one (delete removes it). */
   onStep: (by: 1 | -1) => void;
@@ -31,7 +29,7 @@ export interface CartLineProps {
 }
 
 /** One cart line: picture and name open the product, a stepper, the line's total and its delete. */
-export function CartLine({ row, pack, onOpen, onStep, onRemove }: CartLineProps) {
+export function CartLine({ row, unit, onOpen, onStep, onRemove }: CartLineProps) {
   const t = useT();
   const theme = useAppTheme();
   const textAlign = absoluteTextAlign(useLayoutDirection());
@@ -54,9 +52,7 @@ export function CartLine({ row, pack, onOpen, onStep, onRemove }: CartLineProps)
         <View style={styles.textShare}>
           <Pressable testID={`cart-row-name-${row.id}`} accessibilityRole="button" onPress={onOpen} style={styles.nameTarget}>
             <Label name={name} style={{ ...styles.bold14, color, textAlign }} />
-            {pack !== null && (
-              <Label testID="line-pack" name={packText(pack, t)} style={{ ...styles.regular12, color, textAlign }} />
-            )}
+            {unit !== '' && <Label testID="line-unit" name={unit} style={{ ...styles.regular12, color, textAlign }} />}
           </Pressable>
           <View style={styles.stepper}>
             <Pressable
@@ -91,7 +87,23 @@ export function CartLine({ row, pack, onOpen, onStep, onRemove }: CartLineProps)
             </Pressable>
           </View>
           <View style={styles.gap5} />
-          <Label testID="line-total" name={lineTotalText(row)} style={{ ...styles.bold12, color, textAlign }} />
+          <View style={styles.totals}>
+            <Label testID="line-total" name={lineTotalText(row)} style={{ ...styles.bold12, color, textAlign }} />
+            {typeof row.added_price === 'string' && (
+              <Text
+                testID="line-total-before"
+                accessibilityLabel={t('cartPriceWas', { price: lineTotalText(row, row.added_price) })}
+                style={[styles.before, { color }]}
+              >
+                {lineTotalText(row, row.added_price)}
+              </Text>
+            )}
+          </View>
+          {typeof row.added_price === 'string' && (
+            <Text testID="line-price-changed" style={[styles.regular12, { color, textAlign }]}>
+              {t('cartPriceChanged')}
+            </Text>
+          )}
         </View>
         <View style={styles.deleteShare}>
           <Pressable
@@ -120,6 +132,8 @@ const styles = StyleSheet.create({
   regular12: { fontFamily: WORK_SANS.regular, fontSize: 12 },
   bold12: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 12 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  totals: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
+  before: { fontFamily: WORK_SANS.regular, fontSize: 12, textDecorationLine: 'line-through', opacity: 0.8 },
   dimmed: { opacity: 0.35 },
   gap5: { height: 5 },
 });

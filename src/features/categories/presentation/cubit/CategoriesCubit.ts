@@ -1,6 +1,8 @@
 import { NoParams, type UseCase } from '@/core/abstract/UseCase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { Cubit } from '@/core/state/Cubit';
+import { debugLog } from '@/core/utils/log';
+import { subscribeLanguage } from '@/res/style/i18n';
 import type { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -10,6 +12,9 @@ import { CategoriesState } from './CategoriesState';
 export class CategoriesCubit extends Cubit<CategoriesState> {
   // Every keystroke starts a search; only the newest one may publish its answer.
   private latestMealsLoad = 0;
+  // The search shown, asked again after a language switch.
+  private lastSearch: MealSearchParams | null = null;
+  private readonly leaveLanguage: () => void;
 
   constructor(
     private readonly getCategoriesUsecase: UseCase<CategoryEntity[], NoParams>,
@@ -17,6 +22,18 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
     private readonly getMealsUsecase: UseCase<MealEntity[], MealSearchParams>,
   ) {
     super(new CategoriesState());
+    // Names come in the language of the request: after a switch what is shown is asked for again.
+    this.leaveLanguage = subscribeLanguage(() => {
+      if (this.isClosed) return;
+      const report = (error: unknown) => debugLog('Asking for the search page again failed:', error);
+      if (this.state.categories !== null) this.getCategories().catch(report);
+      if (this.lastSearch !== null) this.getMeals(this.lastSearch).catch(report);
+    });
+  }
+
+  override close(): void {
+    this.leaveLanguage();
+    super.close();
   }
 
   /** Loads the categories, then (not awaited) the sub-categories of the first one. */
@@ -42,6 +59,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
   }
 
   async getMeals(params: MealSearchParams): Promise<void> {
+    this.lastSearch = params;
     const load = ++this.latestMealsLoad;
     this.emit(this.state.copyWith(StateStatus.loading, { products: [] }));
     const result = await this.getMealsUsecase.call(params);

@@ -2,6 +2,8 @@ import { AppGlobals } from '@/common/constant/AppGlobals';
 import { NoParams, type UseCase } from '@/core/abstract/UseCase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { Cubit } from '@/core/state/Cubit';
+import { debugLog } from '@/core/utils/log';
+import { subscribeLanguage } from '@/res/style/i18n';
 import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
@@ -22,6 +24,7 @@ export class HomeCubit extends Cubit<HomeState> {
   private latestMealsLoad = 0;
   // The sale type lives in the globals; this page's copy follows every change, wherever it was made.
   private readonly leaveSaleType: () => void;
+  private readonly leaveLanguage: () => void;
 
   constructor(
     private readonly getCategoriesUsecase: UseCase<CategoryEntity[], NoParams>,
@@ -29,11 +32,31 @@ export class HomeCubit extends Cubit<HomeState> {
   ) {
     super(new HomeState({ selectedOption: AppGlobals.saleType }));
     this.leaveSaleType = AppGlobals.subscribeSaleType((saleType) => this.emit(this.state.copyWith({ selectedOption: saleType })));
+    // Names come in the language of the request: after a switch the menu shown is asked for again.
+    this.leaveLanguage = subscribeLanguage(() => {
+      if (this.state.categories === null || this.isClosed) return;
+      this.reloadMenu().catch((error: unknown) => debugLog('Asking for the menu again failed:', error));
+    });
   }
 
   override close(): void {
     this.leaveSaleType();
+    this.leaveLanguage();
     super.close();
+  }
+
+  /** The categories again, then the products of the category shown (the first when it is gone). */
+  private async reloadMenu(): Promise<void> {
+    const shown = this.state.selectedCategory;
+    const result = await this.getCategoriesUsecase.call(NoParams.instance);
+    if (this.isClosed) return;
+    if (!result.ok) {
+      this.emit(this.state.copyWith({ failure: result.failure, status: StateStatus.error }));
+      return;
+    }
+    this.emit(this.state.copyWith({ categories: result.value }));
+    const category = result.value.find((each) => each.id === shown) ?? result.value[0];
+    if (category) await this.getMeals(new MealSearchParams({ categoryId: category.id }));
   }
 
   /** Loads the categories, then (not awaited) the products of the first one. */

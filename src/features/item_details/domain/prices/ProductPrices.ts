@@ -14,6 +14,8 @@ export interface PricePair {
   readonly price: number | null;
   readonly wholeSalePrice: number | null;
   readonly pack?: Pack | null;
+  /** The retail unit's name ("قطعة"), when the answer gives one. */
+  readonly piece?: string | null;
 }
 
 const nonBlank = (text: string | null | undefined): string | null => (text && text.trim() !== '' ? text.trim() : null);
@@ -32,16 +34,29 @@ export function priceAtSaleType(prices: PricePair, saleType: string): number | n
 }
 
 /**
- * Both prices of every product the shop has sent in this run, newest answer first. The cart prices its
- * lines from here, so a line shows what the tile and the details show for the same product.
+ * What the shop has said in this run of every product it sent: both prices and the pack (the newest answer
+ * wins), and the name in each language an answer came in. The cart reads its lines' current prices and
+ * names here, without asking the shop again.
  */
 class ProductPriceBook {
   private readonly byId = new Map<number, PricePair>();
+  private readonly names = new Map<number, Map<string, string>>();
 
-  remember(products: readonly MealEntity[]): void {
+  /** The products of one answer, whose names are in the language the request was sent in. */
+  remember(products: readonly MealEntity[], language?: string): void {
     for (const product of products) {
-      if (typeof product.id === 'number') {
-        this.byId.set(product.id, { price: product.price, wholeSalePrice: product.wholeSalePrice, pack: packOf(product) });
+      if (typeof product.id !== 'number') continue;
+      this.byId.set(product.id, {
+        price: product.price,
+        wholeSalePrice: product.wholeSalePrice,
+        pack: packOf(product),
+        piece: nonBlank(product.partialUnit?.name),
+      });
+      const name = nonBlank(product.name);
+      if (language !== undefined && name !== null) {
+        const names = this.names.get(product.id) ?? new Map<string, string>();
+        names.set(language, name);
+        this.names.set(product.id, names);
       }
     }
   }
@@ -50,9 +65,15 @@ class ProductPriceBook {
     return this.byId.get(productId);
   }
 
+  /** The product's name as an answer in that language gave it; undefined when none did. */
+  nameOf(productId: number, language: string): string | undefined {
+    return this.names.get(productId)?.get(language);
+  }
+
   /** Forget everything (tests). */
   clear(): void {
     this.byId.clear();
+    this.names.clear();
   }
 }
 

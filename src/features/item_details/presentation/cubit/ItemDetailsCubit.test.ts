@@ -1,4 +1,4 @@
-import { AppGlobals, WHOLE_SALE } from '@/common/constant/AppGlobals';
+import { AppGlobals, PARTIAL_SALE, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { type CartRow, LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { UnknownFailure } from '@/core/error/Failure';
@@ -6,7 +6,8 @@ import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { MealModel } from '@/features/home/data/models/MealModel';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
-import { cartRowsTotal } from './cartRowsTotal';
+import { productPrices } from '@/features/item_details/domain/prices/ProductPrices';
+import { cartTotal } from '@/features/cart/domain/cartLines';
 import { type AddToCartInput, cartPriceText, ItemDetailsCubit } from './ItemDetailsCubit';
 import type { ItemDetailsState } from './ItemDetailsState';
 
@@ -31,12 +32,14 @@ function inputFor(meal: MealEntity, quantity: number, image = ''): AddToCartInpu
     quantity: String(quantity),
     restaurantId: String(meal.restaurantId),
     size: '',
+    saleType: AppGlobals.saleType,
   };
 }
 
 beforeEach(async () => {
   await LocalDataBase.useInMemoryForTests();
   AppGlobals.reset();
+  productPrices.clear();
 });
 
 describe('ItemDetailsCubit.getProduct', () => {
@@ -88,6 +91,7 @@ describe('ItemDetailsCubit.addToCart', () => {
         restaurant_id: 1,
         notes: 'notes',
         quantity: 2,
+        sale_type: PARTIAL_SALE,
       },
     ]);
     expect(states.map((s) => s.status)).toEqual([
@@ -96,19 +100,33 @@ describe('ItemDetailsCubit.addToCart', () => {
       StateStatus.success,
       StateStatus.success,
     ]);
-    expect(cubit.state.response).toEqual(rows);
+    expect(cubit.state.response).toEqual(rows.map((row) => ({ ...row, added_price: null })));
     expect(context.calls).toEqual([{ op: 'showBottomSheet', content: SHEET, options: { topCornerRadius: 20 } }]);
     expect(cubit.totalPrice).toBe(50);
     expect(cubit.totalPriceText).toBe('50.0');
   });
 
-  it('writes the wholesale price in wholesale mode, and a later switch leaves the row alone', async () => {
+  it('writes the wholesale price and unit in wholesale mode, and a later switch leaves the row alone', async () => {
     const { cubit, context } = setup();
     AppGlobals.saleType = WHOLE_SALE;
     await cubit.addToCart(context, inputFor(product, 1, 'https://img.example/1.png'), SHEET);
     AppGlobals.reset();
     const [row] = await new LocalDataBase().readData();
-    expect([row.price, row.image]).toEqual(['20', 'https://img.example/1.png']);
+    expect([row.price, row.sale_type, row.image]).toEqual(['20', WHOLE_SALE, 'https://img.example/1.png']);
+  });
+
+  it('adding in the other unit makes a line of its own; the same unit at a new price joins its line', async () => {
+    productPrices.remember([product]);
+    const { cubit, context } = setup();
+    await cubit.addToCart(context, inputFor(product, 2), SHEET);
+    AppGlobals.saleType = WHOLE_SALE;
+    await cubit.addToCart(context, inputFor(product, 1), SHEET);
+    await cubit.addToCart(context, { ...inputFor(product, 1), price: '19' }, SHEET);
+    expect(cubit.state.response?.map((r) => [r.sale_type, r.price, r.quantity])).toEqual([
+      [PARTIAL_SALE, '25', 2],
+      [WHOLE_SALE, '20', 2],
+    ]);
+    expect(cubit.totalPriceText).toBe('90.0');
   });
 
   it('adding a product already in the cart adds to its line: one row, the quantities summed', async () => {
@@ -122,7 +140,7 @@ describe('ItemDetailsCubit.addToCart', () => {
 
   it.each([
     ['another size', { size: 'L' }],
-    ['another price', { price: '20' }],
+    ['another unit', { price: '20', saleType: WHOLE_SALE }],
     ['another product', { productId: '13' }],
   ])('an add of %s makes a line of its own', async (_case, change) => {
     const { cubit, context } = setup();
@@ -133,6 +151,8 @@ describe('ItemDetailsCubit.addToCart', () => {
   });
 
   it('rows an earlier version wrote twice for one product show as one line, merged into one row by the next add', async () => {
+    // The page has loaded the product, so the rows' unit is told from their price.
+    productPrices.remember([product]);
     const db = new LocalDataBase();
     const old = { productId: 12, name: "Chef's salad", price: '25', image: 'a.png', size: '', restaurantId: 1, notes: 'notes' };
     const first = await db.insertData({ ...old, quantity: 1 });
@@ -179,7 +199,7 @@ describe('ItemDetailsCubit.addToCart', () => {
   });
 });
 
-describe('cartRowsTotal', () => {
+describe('cartTotal', () => {
   const row = (price: string | null, quantity: number | null): CartRow =>
     ({ id: 1, product_id: 1, name: 'x', price, image: '', size: '', restaurant_id: 1, notes: 'notes', quantity }) as CartRow;
 
@@ -191,7 +211,7 @@ describe('cartRowsTotal', () => {
     { rows: [row('abc', 2), row(null, 1), row('7', null)], total: '0.0' },
   ])('gives $total', ({ rows, total }) => {
     const { cubit } = setup();
-    cubit.totalPrice = cartRowsTotal(rows);
+    cubit.totalPrice = cartTotal(rows);
     expect(cubit.totalPriceText).toBe(total);
   });
 });

@@ -1,4 +1,3 @@
-import { AppGlobals } from '@/common/constant/AppGlobals';
 import type { UseCase } from '@/core/abstract/UseCase';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -7,10 +6,9 @@ import type { ScreenContext, SheetContent } from '@/core/ports/ScreenContext';
 import { Cubit } from '@/core/state/Cubit';
 import { debugLog } from '@/core/utils/log';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
+import { currentLanguage } from '@/res/style/i18n';
+import { addToCartRows, cartLines, cartTotal } from '@/features/cart/domain/cartLines';
 import { priceAtSaleType } from '@/features/item_details/domain/prices/ProductPrices';
-import { cartLines, lineForAdd, writeLineQuantity } from './cartLines';
-import { cartRowsAtSaleType } from './cartRowsAtSaleType';
-import { cartRowsTotal } from './cartRowsTotal';
 import { ItemDetailsState } from './ItemDetailsState';
 import { parseWholeNumber } from './parseWholeNumber';
 
@@ -25,6 +23,8 @@ export interface AddToCartInput {
   readonly quantity: string;
   readonly restaurantId: string;
   readonly size: string;
+  /** The sale type the price is of: the unit (a retail piece or a wholesale pack) the customer buys. */
+  readonly saleType: string;
 }
 
 /** Price text of a cart row for the sale type in force: retail while "partial sale", else wholesale. */
@@ -66,34 +66,26 @@ export class ItemDetailsCubit extends Cubit<ItemDetailsState> {
   }
 
   /**
-   * Adds the quantity to the cart: to the line of the same product, price and size when there is one,
-   * else as a new row; then re-reads the cart and opens the confirmation sheet with the content the screen
-   * supplies. Answers whether the cart was written.
+   * Adds the quantity to the cart, on the device only: to the line of the same product, unit and size when
+   * there is one, else as a new row that keeps its unit; then re-reads the cart and opens the confirmation
+   * sheet with the content the screen supplies. Answers whether the cart was written.
    */
   async addToCart(context: ScreenContext, input: AddToCartInput, sheet: SheetContent): Promise<boolean> {
     this.emit(this.state.copyWith({ status: StateStatus.loading }));
     try {
-      const productId = parseWholeNumber(input.productId);
-      const quantity = parseWholeNumber(input.quantity) ?? 1;
-      const current = cartLines(await this.pricedRows());
-      const joined = lineForAdd(current, { productId, price: input.price, size: input.size, quantity });
-      if (joined) {
-        const before = parseWholeNumber(joined.line.quantity) ?? 0;
-        await writeLineQuantity(this.localDataBase, joined.line, joined.rowIds, before + quantity);
-      } else {
-        await this.localDataBase.insertData({
-          productId,
-          name: input.name,
-          price: input.price,
-          image: input.image !== '' ? input.image : MEAL_PLACEHOLDER_IMAGE,
-          size: input.size,
-          restaurantId: parseWholeNumber(input.restaurantId),
-          notes: 'notes',
-          quantity,
-        });
-      }
+      await addToCartRows(this.localDataBase, {
+        productId: parseWholeNumber(input.productId),
+        name: input.name,
+        price: input.price,
+        image: input.image !== '' ? input.image : MEAL_PLACEHOLDER_IMAGE,
+        size: input.size,
+        restaurantId: parseWholeNumber(input.restaurantId),
+        notes: 'notes',
+        quantity: parseWholeNumber(input.quantity) ?? 1,
+        saleType: input.saleType,
+      });
       await this.getAllItemsInCart();
-      this.totalPrice = cartRowsTotal(this.state.response ?? []);
+      this.totalPrice = cartTotal(this.state.response ?? []);
       void this.showCustomBottomSheet(context, sheet);
       this.emit(this.state.copyWith({ status: StateStatus.success }));
       return true;
@@ -104,14 +96,10 @@ export class ItemDetailsCubit extends Cubit<ItemDetailsState> {
     }
   }
 
-  private async pricedRows() {
-    return cartRowsAtSaleType(await this.localDataBase.readData(), AppGlobals.saleType, (id) => this.getProductUseCase.call(id));
-  }
-
-  /** Every cart line (one per product and price), each at the unit price of the sale type in force. */
+  /** Every cart line (one per product, unit and size), from the device alone. */
   async getAllItemsInCart(): Promise<void> {
     this.emit(this.state.copyWith({ status: StateStatus.loading }));
-    const { lines } = cartLines(await this.pricedRows());
+    const { lines } = cartLines(await this.localDataBase.readData(), currentLanguage());
     this.emit(this.state.copyWith({ status: StateStatus.success, response: lines }));
   }
 

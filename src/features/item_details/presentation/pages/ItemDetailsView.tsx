@@ -90,6 +90,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
         quantity: String(state.itemQuantity),
         restaurantId: product.restaurantId === null ? '' : String(product.restaurantId),
         size: '',
+        saleType,
       },
       (close: () => void) => <CartSheet cubit={cubit} router={context.router} close={close} />,
     );

@@ -8,7 +8,9 @@ import { absoluteTextAlign } from '@/common/controls/absoluteTextAlign';
 import { type Translate, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
+import { lineUnit } from '@/features/cart/domain/cartLines';
 import type { ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
+import { lineUnitText } from './packText';
 
 /** A line's total, price times quantity; a dash when either is not a whole number. */
 export function sheetLineTotal(row: CartRow, text: Translate): string {
@@ -50,9 +52,16 @@ export function CartSheet({ cubit, router, close }: CartSheetProps) {
           <ScrollView style={styles.lines}>
             {rows.map((row) => (
               <View key={row.id} testID="sheet-line" style={[styles.tableRow, { borderColor: theme.dividerColor }]}>
-                <Text numberOfLines={2} style={[styles.cellWide, styles.body, start, { color }]}>
-                  {row.name ?? ''}
-                </Text>
+                <View style={styles.cellWide}>
+                  <Text numberOfLines={2} style={[styles.body, start, { color }]}>
+                    {row.name ?? ''}
+                  </Text>
+                  {lineUnitText(lineUnit(row), t) !== '' && (
+                    <Text testID="sheet-line-unit" style={[styles.unit, start, { color }]}>
+                      {lineUnitText(lineUnit(row), t)}
+                    </Text>
+                  )}
+                </View>
                 <Text style={[styles.cell, styles.body, { color }]}>{row.quantity ?? ''}</Text>
                 <Text style={[styles.cell, styles.body, { color }]}>{sheetLineTotal(row, t)}</Text>
               </View>
@@ -93,6 +102,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, textAlign: 'center' },
   head: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 14 },
   body: { fontFamily: WORK_SANS.regular, fontSize: 14 },
+  unit: { fontFamily: WORK_SANS.regular, fontSize: 12, opacity: 0.8 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   total: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 18, flexShrink: 1 },
   basket: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, gap: 8 },

@@ -23,7 +23,12 @@ import { GetOrderDetailsParams } from '@/features/cart/domain/params/GetOrderDet
 import type { OrderDetailsEntity } from '@/features/cart/domain/entities/OrderDetailsEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { LocalCartWriter } from '@/features/settings/data/cart/LocalCartWriter';
-import { type CartWriter, OrderAgain, type OrderAgainOutcome } from '@/features/settings/domain/orders/OrderAgain';
+import {
+  type AskOrderAgainMode,
+  type CartWriter,
+  OrderAgain,
+  type OrderAgainOutcome,
+} from '@/features/settings/domain/orders/OrderAgain';
 import { MapPosition } from './MapPosition';
 import { OrderHistory, type OrderHistoryParts } from './OrderHistory';
 import { type LatestOrderWatch, type OrderNews, OrderTracking, type OrderTrackingParts } from './OrderTracking';
@@ -37,7 +42,7 @@ export type { AddressFormValues } from '@/features/settings/domain/params/Create
 export { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped } from './MapPosition';
 export type { AppReloader, LanguageChoiceOutcome } from './SettingsPreferences';
 export type { LatestOrderWatch, OrderNews } from './OrderTracking';
-export type { OrderAgainOutcome } from '@/features/settings/domain/orders/OrderAgain';
+export type { AskOrderAgainMode, OrderAgainMode, OrderAgainOutcome } from '@/features/settings/domain/orders/OrderAgain';
 
 /** What ordering an earlier order again needs: today's product answer, and the cart to write to. */
 export interface OrderAgainParts {
@@ -131,17 +136,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
     );
     this.orderDetailsUseCase = parts.getOrderDetails;
     const getProduct = parts.getProduct;
-    this.again = getProduct
-      ? new OrderAgain(
-          getProduct,
-          parts.cartWriter ??
-            new LocalCartWriter(
-              this.localDataBase,
-              (id) => getProduct.call(id),
-              () => AppGlobals.saleType,
-            ),
-        )
-      : null;
+    this.again = getProduct ? new OrderAgain(getProduct, parts.cartWriter ?? new LocalCartWriter(this.localDataBase)) : null;
     this.map = new MapPosition(
       host,
       () => (location ??= createLocationService()),
@@ -283,10 +278,11 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   /**
-   * Puts an earlier order's items into the cart at today's prices, at the sale type in force. Given only
-   * its number (a row of the list, which may not hold every line), the order is asked for first.
+   * Puts an earlier order's items into the cart at today's prices, each in the unit it was ordered in;
+   * `ask` is called when the cart holds other items (add to them, or replace them). Given only its number
+   * (a row of the list, which may not hold every line), the order is asked for first.
    */
-  async orderAgain(order: OrderEntity | number): Promise<OrderAgainOutcome> {
+  async orderAgain(order: OrderEntity | number, ask: AskOrderAgainMode): Promise<OrderAgainOutcome> {
     if (this.again === null) return { ok: false, failure: UnknownFailure };
     let full: OrderEntity | null = typeof order === 'number' ? null : order;
     if (full === null) {
@@ -295,7 +291,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
       full = answer.value.order;
       if (full === null) return { ok: false, failure: UnknownFailure };
     }
-    return this.again.call(full, AppGlobals.saleType);
+    return this.again.call(full, ask, AppGlobals.saleType);
   }
 
   /** The numbers of the orders a guest placed from this device, newest first; none when they cannot be read. */

@@ -1,7 +1,9 @@
 import type { LocalDataBase, ThemeChoice } from '@/core/api/LocalDataBase';
+import { messageBars } from '@/core/messages/MessageBarQueue';
 import { needsReloadForDirection, reloadApp } from '@/core/platform/reloadApp';
 import { debugLog } from '@/core/utils/log';
 import type { LanguageCode } from '@/res/style/AppLocalizations';
+import { changeLanguage } from '@/res/style/i18n';
 import { type PreferenceChange, preferenceChanges } from './preferenceChanges';
 import type { SettingsHost } from './SettingsHost';
 
@@ -69,6 +71,10 @@ export class SettingsPreferences {
   }
 
   async setLanguage(languageCode: LanguageCode): Promise<LanguageChoiceOutcome> {
+    // At once, before anything redraws: the next request already asks in the new language, and the
+    // screens' holders that listen for the switch ask their lists again. A bar in the old language goes.
+    messageBars.dismissAll();
+    changeLanguage(languageCode);
     preferenceChanges.announce({ languageCode });
     try {
       await this.localDataBase.saveLanguage(languageCode);

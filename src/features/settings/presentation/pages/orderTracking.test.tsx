@@ -9,7 +9,7 @@ import { OrderDetailsModel } from '@/features/cart/data/models/OrderDetailsModel
 import { OrderListModel } from '@/features/cart/data/models/OrderListModel';
 import { MealModel } from '@/features/home/data/models/MealModel';
 import { productPrices } from '@/features/item_details/domain/prices/ProductPrices';
-import type { CartAddition } from '@/features/settings/domain/orders/OrderAgain';
+import type { CartAddition, CartContents } from '@/features/settings/domain/orders/OrderAgain';
 import { changeLanguage } from '@/res/style/i18n';
 import { sl } from '@/service_locator/ServiceRegistry';
 import type { OrderPlacedExtra } from '@/routes/RouteExtras';
@@ -20,7 +20,7 @@ import { ListOfOrdersScreen } from './ListOfOrdersScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrderPlacedScreen } from './OrderPlacedScreen';
 import { SettingsView } from './SettingsView';
-import { AppGlobals } from '@/common/constant/AppGlobals';
+import { AppGlobals, PARTIAL_SALE } from '@/common/constant/AppGlobals';
 import { drawScreen, makeSettingsCubit, messageTexts, settle, TokenHolder } from './screenHarness';
 
 beforeEach(async () => {
@@ -59,6 +59,12 @@ class RecordingCart {
   readonly added: CartAddition[] = [];
   add(addition: CartAddition): Promise<void> {
     this.added.push(addition);
+    return Promise.resolve();
+  }
+  contents(): Promise<CartContents> {
+    return Promise.resolve({ lines: [], lastOrder: null });
+  }
+  clear(): Promise<void> {
     return Promise.resolve();
   }
 }
@@ -169,7 +175,9 @@ describe('order again', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
     await settle();
-    expect(made.cart.added).toEqual([{ productId: 3, name: 'Koshary', price: 65, image: '', restaurantId: 1, quantity: 2 }]);
+    expect(made.cart.added).toEqual([
+      { productId: 3, name: 'Koshary', price: 65, image: '', restaurantId: 1, quantity: 2, saleType: PARTIAL_SALE },
+    ]);
     expect(messageTexts()).toEqual(['error: Not added, no longer on sale: Molokhia']);
     expect(context.calls).toEqual([{ op: 'push', path: '/HOME/CART', extra: undefined }]);
   });
