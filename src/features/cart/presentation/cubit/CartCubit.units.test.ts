@@ -12,6 +12,7 @@ import { productPrices } from '@/features/item_details/domain/prices/ProductPric
 import { cartPriceText, ItemDetailsCubit } from '@/features/item_details/presentation/cubit/ItemDetailsCubit';
 import { orderLines } from '@/features/cart/presentation/widgets/checkoutOrder';
 import { orderKeys } from '@/features/cart/domain/OrderKeys';
+import { changeLanguage } from '@/res/style/i18n';
 import type { CartState } from './CartState';
 
 // Mango juice: 45 a piece, 500 a carton of 12.
@@ -189,5 +190,34 @@ describe('the cart without the shop', () => {
     await cubit.getAllItemsInCart();
     await flush(20);
     expect(shown(cubit.state)).toEqual([[9, '50', 1]]);
+  });
+});
+
+describe('the cart after a language switch', () => {
+  afterEach(() => changeLanguage('ar'));
+
+  it('lines take the name the shop gave in the new language, without reading the cart again', async () => {
+    productPrices.remember([mango], 'ar');
+    productPrices.remember([MealModel.fromJson({ id: 4, name: 'Mango juice', price: 45, whole_sale_price: 500 })], 'en');
+    await addOnDetailsPage(mango, 1);
+    await new LocalDataBase().insertData({
+      productId: 9,
+      name: 'أرز',
+      price: '50',
+      image: '',
+      size: '',
+      restaurantId: 1,
+      notes: 'notes',
+      quantity: 1,
+    });
+    const cubit = makeCartCubit();
+    await cubit.getAllItemsInCart();
+    expect(cubit.state.response?.map((row) => row.name)).toEqual(['عصير مانجو', 'أرز']);
+    const reads = jest.spyOn(cubit.localDataBase, 'readData');
+    changeLanguage('en');
+    // The rice was never answered in English: it keeps the name it was added with.
+    expect(cubit.state.response?.map((row) => row.name)).toEqual(['Mango juice', 'أرز']);
+    expect(reads).not.toHaveBeenCalled();
+    cubit.close();
   });
 });

@@ -7,6 +7,7 @@ import { MealModel } from '@/features/home/data/models/MealModel';
 import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import { changeLanguage } from '@/res/style/i18n';
 import { CategoriesCubit } from './CategoriesCubit';
 import type { CategoriesState } from './CategoriesState';
 
@@ -115,5 +116,31 @@ describe('CategoriesCubit.getMeals (search)', () => {
       StateStatus.success,
     ]);
     expect(view(cubit.state).products).toEqual([3]);
+  });
+});
+
+describe('CategoriesCubit after a language switch', () => {
+  afterEach(() => changeLanguage('ar'));
+
+  it('asks again for the search shown and the categories it holds', async () => {
+    const { cubit, categories, subcategories, meals } = setup();
+    categories.succeedWith([category(3)]).succeedWith([category(3)]);
+    subcategories.always(success([category(31)]));
+    meals.succeedWith([meal(1)]).succeedWith([MealModel.fromJson({ id: 1, name: 'Rice', price: 25 })]);
+    await cubit.getCategories();
+    await flush();
+    await cubit.getMeals(new MealSearchParams({ key: 'ر' }));
+    changeLanguage('en');
+    await flush(20);
+    expect(categories.calls).toHaveLength(2);
+    expect(meals.calls.map((p) => p.key)).toEqual(['ر', 'ر']);
+    expect(cubit.state.products?.map((p) => p.name)).toEqual(['Rice']);
+  });
+
+  it('asks nothing when nothing was shown', async () => {
+    const { categories, meals } = setup();
+    changeLanguage('en');
+    await flush();
+    expect([categories.calls.length, meals.calls.length]).toEqual([0, 0]);
   });
 });

@@ -8,6 +8,7 @@ import { MealModel } from '@/features/home/data/models/MealModel';
 import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
+import { changeLanguage } from '@/res/style/i18n';
 import { HomeCubit } from './HomeCubit';
 import type { HomeState } from './HomeState';
 
@@ -192,5 +193,52 @@ describe('HomeCubit sale type and tabs', () => {
     cubit.changeCurrentIndex(2);
     expect(cubit.currentIndex).toBe(2);
     expect(states.map((s) => s.index)).toEqual([2, 2]);
+  });
+});
+
+describe('HomeCubit after a language switch', () => {
+  afterEach(() => changeLanguage('ar'));
+
+  it('asks again for the categories and the products of the category shown, whose names are in the new language', async () => {
+    const { cubit, categories, meals } = setup();
+    categories.succeedWith([category(7), category(8)]);
+    meals.succeedWith([meal(1)]).succeedWith([meal(3)]);
+    await cubit.getCategories();
+    await flush();
+    await cubit.getMeals(new MealSearchParams({ categoryId: 8 }));
+    const named = (id: number, name: string): CategoryEntity => ({ id, name, image: null });
+    categories.succeedWith([named(7, 'Drinks'), named(8, 'Rice')]);
+    meals.succeedWith([MealModel.fromJson({ id: 3, name: 'Basmati', price: 25 })]);
+    changeLanguage('en');
+    await flush(20);
+    expect(categories.calls).toHaveLength(2);
+    expect(meals.calls.map((p) => p.categoryId)).toEqual([7, 8, 8]);
+    expect(cubit.state.categories?.map((c) => c.name)).toEqual(['Drinks', 'Rice']);
+    expect(cubit.state.products?.map((p) => p.name)).toEqual(['Basmati']);
+    expect(cubit.state.selectedCategory).toBe(8);
+  });
+
+  it('asks nothing before the menu was first loaded, nor once closed', async () => {
+    const { cubit, categories } = setup();
+    changeLanguage('en');
+    await flush();
+    expect(categories.calls).toHaveLength(0);
+    categories.succeedWith([]);
+    await cubit.getCategories();
+    cubit.close();
+    changeLanguage('ar');
+    await flush();
+    expect(categories.calls).toHaveLength(1);
+  });
+
+  it('a failed request shows the error with the names it had', async () => {
+    const { cubit, categories, meals } = setup();
+    categories.succeedWith([category(7)]).failWith(UnknownFailure);
+    meals.always(success([meal(1)]));
+    await cubit.getCategories();
+    await flush();
+    changeLanguage('en');
+    await flush(20);
+    expect([cubit.state.status, cubit.state.categories?.map((c) => c.name)]).toEqual([StateStatus.error, ['Category 7']]);
   });
 });

@@ -1,4 +1,6 @@
+import { HttpClient, LANGUAGE_HEADER } from '@/core/api/HttpClient';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
+import { messageBars } from '@/core/messages/MessageBarQueue';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
 import {
@@ -175,6 +177,27 @@ describe('SettingsCubit language and theme chosen by the customer', () => {
     const next = makeSettingsCubit().cubit;
     await flush(50);
     expect(next.state).toMatchObject({ languageCode: 'ar', isDarkMode: true });
+  });
+
+  it('a language choice takes at once: the very next request asks in it, and a bar in the old language goes', async () => {
+    const { cubit } = await ready();
+    const sent: Array<string | undefined> = [];
+    const http = new HttpClient({
+      baseUrl: 'http://shop.test/api/v1',
+      packageName: 'com.kitora.test',
+      fetch: async (_url, init) => {
+        sent.push(init.headers[LANGUAGE_HEADER]);
+        return { status: 200, text: async () => '[]' };
+      },
+    });
+    messageBars.showNow('error', 'حدثت مشكلة');
+    const choosing = cubit.setLanguage('en');
+    expect(messageBars.current).toBeNull();
+    await http.request({ method: 'GET', url: '/categories' });
+    await choosing;
+    await cubit.setLanguage('ar');
+    await http.request({ method: 'GET', url: '/categories' });
+    expect(sent).toEqual(['en', 'ar']);
   });
 
   it('a stored value read while the customer chooses does not undo the choice', async () => {
