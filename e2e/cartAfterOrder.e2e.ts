@@ -184,7 +184,7 @@ for (const look of [LOOKS[0], LOOKS[1]]) {
       .click();
     await page.getByRole('button', { name: t('Check Your Basket') }).click();
     const cart = page.getByTestId('cartView').last();
-    await expect(cart.getByTestId('line-pack')).toContainText(pack);
+    await expect(cart.getByTestId('line-unit')).toContainText(pack);
     await keepScreenshot(page, `cart-wholesale-pack-${lookName(look)}`);
   });
 }

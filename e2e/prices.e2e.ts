@@ -1,7 +1,8 @@
 /**
- * One price for one product: after wholesale is chosen and an order placed, the fresh main layout's
- * buttons and tile, the product page and the cart all show the wholesale price; after a reload (which
- * starts on retail again) they all show the retail price. Screenshots of home, search and the product
+ * The price list in force and the unit a cart line keeps: after wholesale is chosen and an order placed,
+ * the fresh main layout's buttons and tile, the product page and the cart all show the wholesale price;
+ * after a reload (which starts on retail again) the tile and the product page show the retail price while
+ * the cart line, bought by the pack, keeps the wholesale one. Screenshots of home, search and the product
  * page at a phone's and a desktop's width.
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
@@ -118,7 +119,7 @@ test('wholesale chosen, an order placed: the fresh layout, the product page and 
     cart: product.whole_sale_price,
   });
 
-  // A reload starts on retail again, and every screen follows.
+  // A reload starts on retail again: the tile and the product page follow, the carton in the cart stays a carton.
   await page.reload();
   await expect(
     layout(page)
@@ -127,7 +128,7 @@ test('wholesale chosen, an order placed: the fresh layout, the product page and 
   ).toBeVisible();
   await expect(layout(page).getByTestId('whole-sale-unit')).toHaveCount(0);
   const afterReload = await threePrices(page, productId);
-  expect(afterReload).toEqual({ tile: product.price, details: product.price, cart: product.price });
+  expect(afterReload).toEqual({ tile: product.price, details: product.price, cart: product.whole_sale_price });
 });
 
 for (const viewport of [

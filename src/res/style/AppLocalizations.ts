@@ -141,6 +141,7 @@ export const APP_TEXTS = {
   cartLineMore: { en: 'One more: {name}', ar: 'زيادة الكمية: {name}' },
   cartPackHolds: { en: '{unit} · {count} × {piece}', ar: '{unit} · {count} {piece}' },
   cartPackHoldsCount: { en: '{unit} of {count}', ar: '{unit} · {count}' },
+  cartChangeFailed: { en: 'The cart could not be changed. Please try again', ar: 'تعذر تعديل السلة. حاول مرة أخرى' },
   cartUnitRetail: { en: 'Piece', ar: 'قطعة' },
   cartUnitWholesale: { en: 'Wholesale', ar: 'جملة' },
   cartPriceChanged: { en: 'The shop has changed this price since you added it', ar: 'غيّر المتجر هذا السعر منذ أضفته' },

@@ -128,6 +128,13 @@ describe('CartView', () => {
     });
     expect(screen.getByRole('button', { name: 'checkout' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    // And every time after: logged out (or no longer a guest) on another page, it says "Login" again.
+    api.attachToken(null);
+    AppGlobals.isGuest = false;
+    act(() => {
+      for (const listener of focusListeners) listener();
+    });
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
   it.each([
@@ -273,6 +280,43 @@ describe('CartView, the editable cart', () => {
     if (language === 'ar') expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
   });
 
+  it.each([
+    { step: 'One more', from: 1, to: 2 },
+    { step: 'One less', from: 2, to: 1 },
+    { step: 'One more', from: 2, to: 3 },
+  ])('$step on the second line, from $from: that line goes to $to, the first stays', async ({ step, from, to }) => {
+    await addRow('كفتة', '50', 2, 4);
+    await addRow('فول', '15', from, 9);
+    await openCart({ language: 'en' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: `${step}: فول` }));
+      await flush(20);
+    });
+    expect(await stored()).toEqual([
+      ['كفتة', 2],
+      ['فول', to],
+    ]);
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent(new RegExp(`^${100 + 15 * to}\\.0 `));
+  });
+
+  it.each([
+    ['a delete', 'deleteData', (name: string) => `Remove from cart: ${name}`],
+    ['a step', 'updateQuantity', (name: string) => `One more: ${name}`],
+  ] as const)('%s the device refuses is told, and the cart shows what it holds', async (_case, method, button) => {
+    await addRow('كفتة', '50', 2, 4);
+    const cubit = makeCubit();
+    renderScreen(<CartView />, { type: CartCubit, cubit, language: 'en' });
+    await act(() => flush(20));
+    jest.spyOn(cubit.localDataBase, method).mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: button('كفتة') }));
+      await flush(20);
+    });
+    expect(messageBars.current?.text).toBe('The cart could not be changed. Please try again');
+    expect(screen.getByText('Quantity : 2')).toBeTruthy();
+    expect(screen.getByTestId('summary-subtotal-value')).toHaveTextContent(/^100\.0 /);
+  });
+
   it('the minus of a line at 1 is disabled: delete stays the way to remove it', async () => {
     await addRow('فول', '15', 1, 9);
     await openCart({ language: 'en' });
@@ -374,12 +418,15 @@ describe('CartView after an order', () => {
       await openCart({ language });
       expect(screen.getByText(note)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: emptyAll }));
-      // "Cancel" keeps everything.
+      // "Cancel" keeps everything and puts the question away.
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: no }));
         await flush(20);
       });
       expect(await new LocalDataBase().readData()).toHaveLength(2);
+      expect(
+        screen.queryByText(language === 'ar' ? 'هل تريد حذف كل الأصناف من السلة؟' : 'Remove every item from the cart?'),
+      ).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: emptyAll }));
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: yes }));
@@ -398,6 +445,22 @@ describe('CartView after an order', () => {
     await keepOrder(lines, at);
     await openCart({ language: 'en' });
     expect(screen.queryByTestId('cart-ordered')).toBeNull();
+  });
+
+  it('emptying that the device refuses shows the error with a retry', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await keepOrder([{ productId: 4, quantity: 2, price: 50 }]);
+    const cubit = makeCubit();
+    renderScreen(<CartView />, { type: CartCubit, cubit, language: 'en' });
+    await act(() => flush(20));
+    jest.spyOn(cubit.localDataBase, 'deleteAllData').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Empty the cart' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Empty' }));
+      await flush(20);
+    });
+    expect(screen.getByTestId('cart-error')).toBeTruthy();
+    expect(await new LocalDataBase().readData()).toHaveLength(1);
   });
 
   it('the note goes once a step changes the cart', async () => {

@@ -102,14 +102,19 @@ function CartViewBody() {
   if (rows.length === 0) return <EmptyCart onAdd={() => router.replace(AppPaths.layout)} />;
 
   const subtotal = cubit.calculateTotalPrice(rows);
+  // A change the device refuses is told, and the cart read again shows what it really holds.
+  const changeFailed = () => {
+    showErrorMessage(null, t('cartChangeFailed'));
+    readCart();
+  };
   const remove = (row: CartRow) => {
-    cubit.deleteItemInCart(row.id).catch(() => setReadFailed(true));
+    cubit.deleteItemInCart(row.id).catch(changeFailed);
     readCart();
   };
   const step = (row: CartRow, by: number) => {
     const quantity = parseWholeNumber(row.quantity === null ? null : String(row.quantity)) ?? 1;
     if (quantity + by < 1) return;
-    cubit.setLineQuantity(row.id, quantity + by).catch(() => setReadFailed(true));
+    cubit.setLineQuantity(row.id, quantity + by).catch(changeFailed);
   };
   const orderedAt = orderedAtText(rows, state.lastOrder, openedAt);
 

@@ -21,6 +21,7 @@ import type { NoParams } from '@/core/abstract/UseCase';
 import { makeCartCubit } from '@/testing/makeCartCubit';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { CartCubit } from '../cubit/CartCubit';
+import { AppPaths } from '@/routes/routeTable';
 import { PlaceOrderScreen } from './PlaceOrderScreen';
 
 const FILL_ALL_FIELDS = 'رجاء ادخال كل البيانات';
@@ -281,6 +282,19 @@ describe('PlaceOrderScreen for a guest', () => {
     expect(messageBars.current?.text).toBe('Please enter a whole number in: floor no.');
   });
 
+  it.each(['ar', 'en'] as const)('in %s the chosen zone is shown in the picker and marked in its list', async (language) => {
+    await open({ guest: true, language });
+    expect(screen.getByTestId('zone-picker').props.accessibilityLabel).toBe(tr('checkoutZoneHint'));
+    await chooseZone(2);
+    expect(screen.getByTestId('zone-picker').props.accessibilityLabel).toBe('مدينة نصر');
+    expect(within(screen.getByTestId('zone-picker')).getByText('مدينة نصر')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('zone-picker'));
+    expect(screen.getByTestId('zone-2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('zone-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(within(screen.getByTestId('zone-2')).queryByText('icon:check')).toBeTruthy();
+    expect(within(screen.getByTestId('zone-1')).queryByText('icon:check')).toBeNull();
+  });
+
   it('a failed order keeps the form with what was typed and says why; a second press sends again', async () => {
     const { context, placeOrder: sent } = await open({ guest: true });
     fillGuestForm();
@@ -330,6 +344,23 @@ describe('PlaceOrderScreen signed in', () => {
       for (const line of ['Street B', ...second]) expect(within(screen.getByTestId('address-card')).getByText(line)).toBeTruthy();
     },
   );
+
+  it('after an order went through, a second that fails opens no order-placed page and says why', async () => {
+    const { context, placeOrder: sent } = await open({ guest: false });
+    await placeOrder();
+    const placedPages = () => context.calls.filter((call) => call.op === 'push' && call.path === AppPaths.orderPlaced);
+    expect(placedPages()).toHaveLength(1);
+    sent.failWith(new ServerFailure('الخدمة غير متاحة'));
+    await placeOrder();
+    // The same lines again: the repeat question comes first.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: tr('orderRepeatYes') }));
+      await settle();
+    });
+    expect(sent.calls).toHaveLength(2);
+    expect(messageBars.current?.text).toBe('الخدمة غير متاحة');
+    expect(placedPages()).toHaveLength(1);
+  });
 
   it('after a failed try, the order that goes through shows no error bar', async () => {
     const { context, placeOrder: sent } = await open({ guest: false });

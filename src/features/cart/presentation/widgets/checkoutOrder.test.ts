@@ -17,11 +17,17 @@ const row = (fields: Partial<Record<keyof CartRow, unknown>> = {}): CartRow =>
 
 describe('orderLines', () => {
   it('makes one line per row, in order, for the one restaurant with the fixed note; digits of any kind', () => {
-    const result = orderLines([row(), row({ id: 2, product_id: 9, price: '١٥', quantity: 1 }), row({ id: 3, price: '0' })]);
+    const result = orderLines([
+      row(),
+      row({ id: 2, product_id: 9, price: '١٥', quantity: 1 }),
+      row({ id: 3, price: '0' }),
+      row({ id: 4, product_id: 1, quantity: 1 }),
+    ]);
     expect(result.ok && result.value.map((line) => line.toJson())).toEqual([
       { food_id: 4, restaurant_id: 1, quantity: 2, notes: 'notes', price: 50, unit_id: null },
       { food_id: 9, restaurant_id: 1, quantity: 1, notes: 'notes', price: 15, unit_id: null },
       { food_id: 4, restaurant_id: 1, quantity: 2, notes: 'notes', price: 0, unit_id: null },
+      { food_id: 1, restaurant_id: 1, quantity: 1, notes: 'notes', price: 50, unit_id: null },
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,7 @@ import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { useCubitState } from '@/core/state/useCubit';
-import { useLanguage, useT } from '@/res/style/i18n';
+import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { AppPaths } from '@/routes/routeTable';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -87,15 +87,6 @@ export function HomeView() {
     if (categoryId !== null) void cubit.getMeals(new MealSearchParams({ categoryId }));
     else void cubit.getCategories();
   };
-
-  // The shop names its categories and products in the customer's language: a new language asks again.
-  const language = useLanguage();
-  const shownLanguage = useRef(language);
-  useEffect(() => {
-    if (shownLanguage.current === language) return;
-    shownLanguage.current = language;
-    void cubit.getCategories();
-  }, [language, cubit]);
 
   const categories = state.categories ?? [];
   const products = state.products ?? [];

@@ -32,7 +32,7 @@ function lineTotal(line: OrderPlacedExtra['lines'][number]): number | null {
 }
 
 /** For a delivery: what the total holds beyond the lines (the fee), when the lines add up; else null. */
-function deliveryFee(extra: OrderPlacedExtra): number | null {
+export function deliveryFee(extra: OrderPlacedExtra): number | null {
   if (extra.orderType !== OrderType.delivery) return null;
   const totals = extra.lines.map(lineTotal);
   if (totals.some((total) => total === null)) return null;

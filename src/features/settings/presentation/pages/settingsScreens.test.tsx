@@ -139,15 +139,17 @@ describe('SettingsView', () => {
     const { cubit } = await drawSettings();
     expect(screen.getByText('اللغة')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'داكن' }));
+    // The page speaks the language chosen at once.
+    expect(screen.getByText('Language')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     await settle();
     expect(cubit.state).toMatchObject({ languageCode: 'en', themeMode: 'dark', isDarkMode: true });
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'العربية' })).not.toBeChecked();
-    expect(screen.getByRole('radio', { name: 'داكن' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
     const db = new LocalDataBase();
     expect([await db.getLanguage(), await db.getThemeChoice()]).toEqual(['en', 'dark']);
-    fireEvent.press(screen.getByRole('radio', { name: 'حسب النظام' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'As the system' }));
     await settle();
     expect(await db.getThemeChoice()).toBe('system');
     expect(messageTexts()).toEqual([]);
@@ -165,8 +167,8 @@ describe('SettingsView', () => {
     await drawScreen(<SettingsView />, { provide: [{ type: SettingsCubit, cubit: made.cubit }] });
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     await settle();
-    // Without the root the texts stay in the harness's Arabic; the root redraws them in English.
-    expect(messageTexts()).toEqual(['success: سيعاد تشغيل التطبيق الآن لعرض اللغة الجديدة']);
+    // Said in the language chosen, which the texts take at once.
+    expect(messageTexts()).toEqual(['success: The app restarts now to show the new language']);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(reloader.reloads).toEqual(['language']);
   });

@@ -8,12 +8,13 @@ import { success } from '@/core/result/Result';
 import { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { renderScreen } from '@/testing/renderScreen';
 import { flush } from '@/testing/ScriptedUseCase';
+import { OrderDetailsModel } from '@/features/cart/data/models/OrderDetailsModel';
 import { OrderModel } from '@/features/cart/data/models/OrderModel';
 import { MealModel } from '@/features/home/data/models/MealModel';
 import { productPrices } from '@/features/item_details/domain/prices/ProductPrices';
 import { useT } from '@/res/style/i18n';
 import { SettingsCubit } from '../cubit/SettingsCubit';
-import { makeSettingsCubit } from '../cubit/settingsCubitFixture';
+import { makeSettingsCubit, settingsUseCases } from '../cubit/settingsCubitFixture';
 import { useOrderAgain } from './useOrderAgain';
 
 /** Records like the fake, and opens the sheets in the app's own sheet host drawn beside the button. */
@@ -25,19 +26,25 @@ class SheetScreenContext extends FakeScreenContext {
 }
 
 // Mango juice bought by the carton last week.
-const order = OrderModel.fromJson({
+const orderJson = {
   id: 31,
   details: [{ id: 1, food_id: 4, quantity: 2, price: 500, food_details: { id: 4, name: 'عصير مانجو' } }],
-});
+};
+const order = OrderModel.fromJson(orderJson);
 const mango = MealModel.fromJson({ id: 4, name: 'عصير مانجو', price: 45, whole_sale_price: 500, restaurant_id: 1 });
 
 function OrderAgainButton() {
   const context = useScreenContext();
   const { orderAgain, busy } = useOrderAgain(cubit, context, useT());
   return (
-    <Pressable accessibilityRole="button" onPress={() => void orderAgain(order)}>
-      <Text>{busy === null ? 'again' : 'busy'}</Text>
-    </Pressable>
+    <>
+      <Pressable accessibilityRole="button" onPress={() => void orderAgain(order)}>
+        <Text>{busy === null ? 'again' : 'busy'}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void orderAgain(31)}>
+        <Text>again by number</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -47,7 +54,9 @@ const put = (productId: number, price: string, quantity: number) =>
   new LocalDataBase().insertData({ productId, name: 'x', price, image: '', size: '', restaurantId: 1, notes: 'notes', quantity });
 
 async function open(language: 'ar' | 'en') {
-  cubit = makeSettingsCubit(undefined, {
+  const useCases = settingsUseCases();
+  useCases.orderDetails.always(success(OrderDetailsModel.fromJson({ order: orderJson })));
+  cubit = makeSettingsCubit(useCases, {
     getProduct: { call: async () => success(mango) } as never,
   }).cubit;
   const view = renderScreen(
@@ -82,6 +91,24 @@ describe('order again and the cart it goes into', () => {
     const { context } = await open('en');
     await press('again');
     expect(screen.queryByTestId('order-again-question')).toBeNull();
+    expect(await cart()).toEqual([[4, '500', 2]]);
+    expect(context.calls.at(-1)).toMatchObject({ op: 'push', path: '/HOME/CART' });
+  });
+
+  it('a second press while the first works adds nothing more', async () => {
+    await open('en');
+    const button = screen.getByRole('button', { name: 'again' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await flush(40);
+    });
+    expect(await cart()).toEqual([[4, '500', 2]]);
+  });
+
+  it('given only its number, the order is asked for first, then goes in', async () => {
+    const { context } = await open('en');
+    await press('again by number');
     expect(await cart()).toEqual([[4, '500', 2]]);
     expect(context.calls.at(-1)).toMatchObject({ op: 'push', path: '/HOME/CART' });
   });

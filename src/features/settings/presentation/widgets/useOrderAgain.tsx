@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import type { ScreenContext } from '@/core/ports/ScreenContext';
@@ -39,9 +39,12 @@ export function askOrderAgainMode(context: ScreenContext): Promise<OrderAgainMod
  */
 export function useOrderAgain(cubit: SettingsCubit, context: ScreenContext, t: Translate) {
   const [busy, setBusy] = useState<number | null>(null);
+  // Taps within one frame see the same drawn `busy`: the ref knows at once.
+  const working = useRef(false);
   const orderAgain = async (order: OrderEntity | number) => {
     const id = typeof order === 'number' ? order : (order.id ?? 0);
-    if (busy !== null) return;
+    if (working.current) return;
+    working.current = true;
     setBusy(id);
     try {
       const outcome = await cubit.orderAgain(order, () => askOrderAgainMode(context));
@@ -57,6 +60,7 @@ export function useOrderAgain(cubit: SettingsCubit, context: ScreenContext, t: T
       if (outcome.leftOut.length > 0) showErrorMessage(context, leftOutText(outcome.leftOut, t), { durationMs: LEFT_OUT_BAR_MS });
       context.router.push(AppPaths.cart);
     } finally {
+      working.current = false;
       setBusy(null);
     }
   };
