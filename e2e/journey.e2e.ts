@@ -1,7 +1,7 @@
 /**
  * A customer's whole way through the shop, once in English and once in Arabic: signed in, wholesale
  * chosen, a delivery order placed; on the fresh layout the tile, the product page and the cart show one
- * price; the order's details add up; log out, register someone new, reload: the new customer is the one
+ * price, and after a reload the cart line keeps the pack it was bought in; the order's details add up; log out, register someone new, reload: the new customer is the one
  * signed in. On every screen of the way, every text is in the chosen language (product data aside, which
  * the shop sends in that language too).
  */
@@ -160,10 +160,15 @@ for (const language of ['en', 'ar'] as const) {
     await expect(layout(page).getByTestId(`product-${productId}`).getByTestId('whole-sale-unit')).toBeVisible();
     const wholesale = product.whole_sale_price;
     expect(await threePrices(page, language, productId)).toEqual({ tile: wholesale, details: wholesale, cart: wholesale });
+    // A reload starts on retail again: the tile and the product page follow; the cart line, bought by the
+    // pack, keeps its pack and price.
     await page.reload();
     await expect(layout(page).getByTestId(`product-${productId}`)).toBeVisible();
-    const prices = await threePrices(page, language, productId);
-    expect(new Set(Object.values(prices)).size).toBe(1);
+    expect(await threePrices(page, language, productId)).toEqual({
+      tile: product.price,
+      details: product.price,
+      cart: wholesale,
+    });
 
     // The order history and the details of the order just placed: the sums add up.
     await (await openSettings(page, language)).getByTestId('settings-orders').click();

@@ -151,13 +151,14 @@ test("an order moves on while its details are open, its news shows once, and it 
   await page.waitForTimeout(22_000);
   expect(service.callsTo('/customer/order/details', 'GET')).toHaveLength(detailCalls);
 
-  // Order again: the cart opens with the product at the price the shop asks today, its quantity added.
+  // Order again: the cart still holds just this order, so it opens with the same quantity (never twice as
+  // many) at the price the shop asks today.
   const today = await api<{ price: number }>(`/products/details/${productId}`);
   await details.getByRole('button', { name: 'Order again' }).click();
   await expect(page).toHaveURL(/\/HOME\/CART$/);
   const again = page.getByTestId('cartView').last();
-  await expect(again.getByTestId('line-quantity').first()).toContainText(String(quantityBefore * 2));
-  expect(await priceOf(again.getByTestId('line-total').first())).toBe(today.price * quantityBefore * 2);
+  await expect(again.getByTestId('line-quantity').first()).toHaveText(new RegExp(`\\b${quantityBefore}$`));
+  expect(await priceOf(again.getByTestId('line-total').first())).toBe(today.price * quantityBefore);
   await keepScreenshot(page, 'orders-again-cart-en-light');
 
   // The same pages in Arabic and the dark theme.
@@ -179,6 +180,9 @@ test("an order moves on while its details are open, its news shows once, and it 
   const arabicCart = page.getByTestId('cartView').last();
   await arabicCart.getByRole('button', { name: loose(ar('checkout')) }).click();
   await page.getByTestId('placeOrderScreen').getByTestId('place-order-button').click({ timeout: 15_000 });
+  // The cart holds just the order placed a moment ago: the customer is asked before it goes again.
+  const repeat = page.getByRole('alert').filter({ hasText: texts('ar').c('orderRepeatTitle') });
+  await repeat.getByRole('button', { name: texts('ar').c('orderRepeatYes') }).click();
   const arabicPlaced = page.getByTestId('orderPlacedScreen');
   await expect(arabicPlaced).toBeVisible({ timeout: 15_000 });
   await expect(arabicPlaced.getByTestId('order-placed-number')).toContainText('رقم الطلب');

@@ -2,7 +2,7 @@ import { NoParams, type UseCase } from '@/core/abstract/UseCase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { Cubit } from '@/core/state/Cubit';
 import { debugLog } from '@/core/utils/log';
-import { subscribeLanguage } from '@/res/style/i18n';
+import { currentLanguage, subscribeLanguage } from '@/res/style/i18n';
 import type { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
 import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
@@ -39,7 +39,10 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
   /** Loads the categories, then (not awaited) the sub-categories of the first one. */
   async getCategories(): Promise<void> {
     const firstHeld = this.state.categories?.[0]?.id ?? null;
+    const askedIn = currentLanguage();
     const result = await this.getCategoriesUsecase.call(NoParams.instance);
+    // Names in a language switched away from while they came: asked for again in the new one.
+    if (askedIn !== currentLanguage() && !this.isClosed) return this.getCategories();
     if (result.ok) {
       this.emit(this.state.copyWith(StateStatus.initial, { categories: result.value, selectedCategory: firstHeld }));
     } else {
@@ -62,9 +65,11 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
     this.lastSearch = params;
     const load = ++this.latestMealsLoad;
     this.emit(this.state.copyWith(StateStatus.loading, { products: [] }));
+    const askedIn = currentLanguage();
     const result = await this.getMealsUsecase.call(params);
     // A newer search has started since: an older text's answer must not replace its list.
     if (load !== this.latestMealsLoad) return;
+    if (askedIn !== currentLanguage() && !this.isClosed) return this.getMeals(params);
     this.emit(
       result.ok
         ? this.state.copyWith(StateStatus.success, { products: result.value, selectedCategory: params.categoryId })

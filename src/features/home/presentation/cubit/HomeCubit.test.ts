@@ -242,3 +242,34 @@ describe('HomeCubit after a language switch', () => {
     expect([cubit.state.status, cubit.state.categories?.map((c) => c.name)]).toEqual([StateStatus.error, ['Category 7']]);
   });
 });
+
+describe('HomeCubit when the language changes while the menu is on its way', () => {
+  afterEach(() => changeLanguage('ar'));
+
+  it('asks again in the new language rather than show the old one', async () => {
+    const { cubit, categories, meals } = setup();
+    categories.hold().succeedWith([{ id: 7, name: 'Drinks', image: null }]);
+    meals.always(success([meal(1)]));
+    const loading = cubit.getCategories();
+    await flush();
+    // The stored language is read at start while the first request is out.
+    changeLanguage('en');
+    categories.answer(0, success([{ id: 7, name: 'مشروبات', image: null }]));
+    await loading;
+    await flush(20);
+    expect(categories.calls).toHaveLength(2);
+    expect(cubit.state.categories?.map((c) => c.name)).toEqual(['Drinks']);
+  });
+
+  it('the products too', async () => {
+    const { cubit, meals } = setup();
+    meals.hold().succeedWith([MealModel.fromJson({ id: 1, name: 'Rice', price: 25 })]);
+    const loading = cubit.getMeals(new MealSearchParams({ categoryId: 7 }));
+    await flush();
+    changeLanguage('en');
+    meals.answer(0, success([MealModel.fromJson({ id: 1, name: 'أرز', price: 25 })]));
+    await loading;
+    expect(meals.calls.map((p) => p.categoryId)).toEqual([7, 7]);
+    expect(cubit.state.products?.map((p) => p.name)).toEqual(['Rice']);
+  });
+});

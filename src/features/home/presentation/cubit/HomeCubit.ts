@@ -3,7 +3,7 @@ import { NoParams, type UseCase } from '@/core/abstract/UseCase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { Cubit } from '@/core/state/Cubit';
 import { debugLog } from '@/core/utils/log';
-import { subscribeLanguage } from '@/res/style/i18n';
+import { currentLanguage, subscribeLanguage } from '@/res/style/i18n';
 import type { CategoryEntity } from '@/features/home/domain/entities/CategoryEntity';
 import type { MealEntity } from '@/features/home/domain/entities/MealEntity';
 import { MealSearchParams } from '@/features/home/domain/params/MealSearchParams';
@@ -62,7 +62,10 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Loads the categories, then (not awaited) the products of the first one. */
   async getCategories(): Promise<void> {
     const firstHeld = this.state.categories?.[0]?.id ?? null;
+    const askedIn = currentLanguage();
     const result = await this.getCategoriesUsecase.call(NoParams.instance);
+    // Names in a language switched away from while they came: asked for again in the new one.
+    if (askedIn !== currentLanguage() && !this.isClosed) return this.getCategories();
     if (result.ok) {
       this.emit(this.state.copyWith({ categories: result.value, status: StateStatus.initial, selectedCategory: firstHeld }));
     } else {
@@ -75,9 +78,11 @@ export class HomeCubit extends Cubit<HomeState> {
   async getMeals(params: MealSearchParams): Promise<void> {
     const load = ++this.latestMealsLoad;
     this.emit(this.state.copyWith({ status: StateStatus.loading, products: [] }));
+    const askedIn = currentLanguage();
     const result = await this.getMealsUsecase.call(params);
     // A newer tap or search has started since: its answer is the one to show.
     if (load !== this.latestMealsLoad) return;
+    if (askedIn !== currentLanguage() && !this.isClosed) return this.getMeals(params);
     if (result.ok) {
       this.emit(
         this.state.copyWith({ products: result.value, selectedCategory: params.categoryId, status: StateStatus.initial }),

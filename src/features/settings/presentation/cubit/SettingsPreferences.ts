@@ -52,6 +52,9 @@ export class SettingsPreferences {
     const before = preferenceChanges.count;
     const languageCode = (await this.localDataBase.getLanguage()) ?? 'ar';
     if (preferenceChanges.count !== before) return;
+    // At start, as soon as it is known and before the frame shows it: the first screen's requests ask in
+    // it. Later reads (a settings page opened) never undo a choice made in this run.
+    if (before === 0) changeLanguage(languageCode);
     this.host.publish({ languageCode });
   }
 
