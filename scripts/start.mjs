@@ -1,8 +1,11 @@
 #!/usr/bin/env node
-// Development: the stand-in shop service and the Expo dev server side by side; Ctrl-C stops both.
+// Development: the stand-in shop service and the Expo dev server side by side. Ctrl-C, a kill or closing
+// the terminal (SIGHUP) stops both; and should this process die without a word, the service sees its pipe
+// close and stops by itself.
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cutFonts } from './expoExport.mjs';
 import { spawnService, stopGroup } from './processGroup.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,8 +28,11 @@ function stopAll(code) {
   stopping = true;
   void Promise.all(children.map((child) => stopGroup(child))).then(() => process.exit(code));
 }
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+
+// Once here rather than in the bundler's configuration: a production build started from this server
+// (`--no-dev`) then finds the cut fonts; a development build takes the whole ones.
+cutFonts();
 
 watch('shop service', spawnService(root, { SHOP_PORT: servicePort }));
 watch(

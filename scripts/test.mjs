@@ -23,7 +23,7 @@ const steps = [
   // One file at a time: the load test's latency figures mean nothing while the fuzz run shares the CPU.
   ...(serviceTests.length ? [['service tests', 'npx', ['tsx', '--test', '--test-concurrency=1', ...serviceTests]]] : []),
   // A web-only import must not break a phone build unnoticed.
-  ['device bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', '%tmp%']],
+  ['device bundles', 'node', ['scripts/expoExport.mjs', '%tmp%', '--platform', 'android', '--platform', 'ios']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 
