@@ -63,7 +63,8 @@ async function main() {
     .split(',');
   const builds = [
     ['every swap', {}],
-    ...SWAPS.filter((swap) => swap.id !== 'sqlite-worker').map((swap) => [`without ${swap.id}`, { KITORA_SWAPS_OFF: swap.id }]),
+    // Without sqlite-worker the tree-shaken export loses the database's worker: the "worker" column says so.
+    ...SWAPS.map((swap) => [`without ${swap.id}`, { KITORA_SWAPS_OFF: swap.id }]),
     ['without tree shaking (sqlite-worker)', { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' }],
   ].filter(([name], index) => index === 0 || !only || only.some((id) => name.includes(id)));
   const results = builds.map(([name, env]) => [name, build(name, env)]);

@@ -37,8 +37,9 @@ cutFonts();
 watch('shop service', spawnService(root, { SHOP_PORT: servicePort }));
 watch(
   'expo',
-  // In the terminal's own group: the dev server reads its key commands from it.
-  spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  // In the terminal's own group: the dev server reads its key commands from it. Started straight under
+  // Node (no npx and shell in between), so that stopping this child stops the dev server itself.
+  spawn(process.execPath, [resolve(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -44,15 +44,6 @@ async function within(timeoutMs, check) {
   return null;
 }
 
-const groupAlive = (pid) => {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
 const started = [];
 afterEach(() => {
   // Whatever a case left behind (the service goes with its starter, through its pipe).
@@ -79,14 +70,20 @@ async function startInGroup(command, args) {
   });
   closeSync(log);
   started.push({ pid: child.pid, scratch });
-  const up = await within(120_000, () => listening(servicePort));
-  assert.notEqual(up, null, `the service did not listen:\n${readFileSync(join(scratch, 'start.log'), 'utf8').slice(-3000)}`);
+  // Both listening, as when someone closes the terminal of a start that is up and running.
+  const up = await within(120_000, async () => (await listening(servicePort)) && (await listening(expoPort)));
+  assert.notEqual(
+    up,
+    null,
+    `the service and dev server did not listen:\n${readFileSync(join(scratch, 'start.log'), 'utf8').slice(-3000)}`,
+  );
   return { child, servicePort, expoPort, scratch };
 }
 
 describe('npm start', () => {
   it('closing the terminal (SIGHUP to its job) frees the service port within 10 s', async () => {
     const { child, servicePort, expoPort } = await startInGroup('npm', ['start', '--']);
+    const exited = new Promise((done) => child.once('exit', () => done(true)));
     process.kill(-child.pid, 'SIGHUP');
     assert.notEqual(
       await within(10_000, async () => !(await listening(servicePort))),
@@ -94,10 +91,11 @@ describe('npm start', () => {
       'the service still listens 10 s after SIGHUP',
     );
     assert.notEqual(
-      await within(10_000, async () => !(await listening(expoPort)) && !groupAlive(child.pid)),
+      await within(10_000, async () => !(await listening(expoPort))),
       null,
-      'the dev server outlived SIGHUP',
+      'the dev server still listens 10 s after SIGHUP',
     );
+    assert.ok(await Promise.race([exited, sleep(10_000).then(() => false)]), 'npm start still runs 10 s after SIGHUP');
   });
 
   it('the service stops by itself within 10 s when the start script dies without a word', async () => {
