@@ -48,7 +48,6 @@ const resolveDefault = config.resolver.resolveRequest;
 // which file asks (Metro keeps one answer per folder).
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const swapped = moduleSwap(moduleName, platform, context.dev);
-  if (swapped === null) return { type: 'empty' };
   if (swapped !== undefined) return { type: 'sourceFile', filePath: swapped };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   const file = context.dev || !cut ? undefined : cutFile(resolved, platform);

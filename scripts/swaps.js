@@ -156,8 +156,8 @@ function checkUpstream(root) {
 }
 
 /**
- * The answer for a module name, or undefined to resolve it as usual: a file, or null for an empty
- * module. It depends on the name, platform and mode only, never on the file that asks.
+ * The file that answers a module name, or undefined to resolve it as usual. It depends on the name,
+ * platform and mode only, never on the file that asks.
  */
 function createModuleSwap(root, swaps = activeSwaps()) {
   const names = new Map();
@@ -171,7 +171,7 @@ function createModuleSwap(root, swaps = activeSwaps()) {
     if (target) {
       if (target.platforms && !target.platforms.includes(platform)) return undefined;
       if (target.modes && !target.modes.includes(MODE(dev))) return undefined;
-      return target.file === null ? null : path.join(root, target.file);
+      return path.join(root, target.file);
     }
     for (const [prefix, dir] of prefixes) {
       if (moduleName.startsWith(prefix)) return path.join(dir, moduleName.slice(prefix.length));
