@@ -7,12 +7,12 @@
 // first product, the page's errors) and exits non-zero when any start did not show the shop.
 import { spawn } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { createConnection } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ensureBrowser, QUIET_BROWSER_ARGS } from './browser.mjs';
+import { listening } from './ports.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name, fallback) => {
@@ -27,17 +27,6 @@ const servicePort = Number(option('service-port', '8787'));
 const SHOW_WITHIN_MS = 300_000;
 
 const sleep = (ms) => new Promise((wake) => setTimeout(wake, ms));
-
-function listening(onPort) {
-  return new Promise((answer) => {
-    const socket = createConnection({ port: onPort, host: '127.0.0.1' });
-    socket.once('connect', () => {
-      socket.destroy();
-      answer(true);
-    });
-    socket.once('error', () => answer(false));
-  });
-}
 
 async function waitFor(check, timeoutMs, what) {
   const deadline = Date.now() + timeoutMs;
@@ -95,7 +84,13 @@ async function oneStart(browserPath, scratch, index) {
     const page = await browser.newPage();
     page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text().split('\n')[0]);
+      // A failed request is listed with its address below instead.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        errors.push(message.text().split('\n')[0]);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400)
+        errors.push(`${response.request().method()} ${new URL(response.url()).pathname} answered ${response.status()}`);
     });
     // An error thrown while the bundle's modules load leaves the page on the logo for good.
     const failed = new Promise((fail) => page.once('pageerror', fail));

@@ -33,6 +33,12 @@ function range(from, to) {
 // in English come from the shop, so the whole of these blocks rather than the letters of today's texts.
 const LATIN_TEXT = range(0x20, 0x7e) + range(0xa0, 0xff) + range(0x2010, 0x2027) + range(0x2030, 0x203a) + range(0x20a0, 0x20c0);
 
+/** An icon set's whole glyph map and font, as the library ships them. */
+function iconSetFiles(root, set) {
+  const dir = path.join(root, 'node_modules', VECTOR_ICONS);
+  return { glyphMapFile: path.join(dir, 'glyphmaps', `${set}.json`), font: path.join(dir, 'Fonts', `${set}.ttf`) };
+}
+
 /** The icon sets the app's code imports and every string literal that could name an icon. */
 function namesInSources(dir, found = { names: new Set(), sets: new Set() }) {
   if (!fs.existsSync(dir)) return found;
@@ -65,8 +71,7 @@ function plan(root) {
   if (!fs.existsSync(path.join(modules, VECTOR_ICONS))) return jobs;
   const { names, sets } = namesInSources(path.join(root, 'src'));
   for (const set of [...sets].sort()) {
-    const glyphMapFile = path.join(modules, VECTOR_ICONS, 'glyphmaps', `${set}.json`);
-    const source = path.join(modules, VECTOR_ICONS, 'Fonts', `${set}.ttf`);
+    const { glyphMapFile, font: source } = iconSetFiles(root, set);
     if (!fs.existsSync(glyphMapFile) || !fs.existsSync(source)) {
       throw new Error(
         `The icon set ${set} has no glyph map or font at ${path.dirname(glyphMapFile)}: look at scripts/fontCut.js again.`,
@@ -125,4 +130,4 @@ function find(root) {
   return { glyphMaps, fonts, uncut };
 }
 
-module.exports = { plan, find, cutFiles, CUT_ROOT, namesInSources, LATIN_TEXT };
+module.exports = { plan, find, cutFiles, iconSetFiles, CUT_ROOT };

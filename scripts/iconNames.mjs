@@ -17,16 +17,6 @@ const fontCut = require('./fontCut.js');
  */
 export function iconNamesInCode(root, { extraFiles = {} } = {}) {
   const ts = createRequire(join(root, 'package.json'))('typescript');
-  const glyphDir = join(
-    root,
-    'node_modules',
-    '@expo',
-    'vector-icons',
-    'build',
-    'vendor',
-    'react-native-vector-icons',
-    'glyphmaps',
-  );
   const parsed = ts.getParsedCommandLineOfConfigFile(
     join(root, 'tsconfig.json'),
     {},
@@ -52,7 +42,10 @@ export function iconNamesInCode(root, { extraFiles = {} } = {}) {
     if (!isAppFile(source.fileName)) continue;
     for (const match of source.text.matchAll(/['"]@expo\/vector-icons\/([A-Za-z0-9]+)['"]/g)) {
       if (!sets.has(match[1]))
-        sets.set(match[1], new Set(Object.keys(JSON.parse(readFileSync(join(glyphDir, `${match[1]}.json`), 'utf8')))));
+        sets.set(
+          match[1],
+          new Set(Object.keys(JSON.parse(readFileSync(fontCut.iconSetFiles(root, match[1]).glyphMapFile, 'utf8')))),
+        );
     }
   }
 

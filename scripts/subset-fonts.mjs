@@ -69,6 +69,10 @@ function pruneOlder(base, job) {
 export async function cutFonts(base = root) {
   const jobs = plan(base);
   mkdirSync(CUT_ROOT(base), { recursive: true });
+  // Files straight in the folder are cuts of an older layout, written in place; no build reads them now.
+  for (const entry of readdirSync(CUT_ROOT(base), { withFileTypes: true })) {
+    if (entry.isFile()) rmSync(join(CUT_ROOT(base), entry.name), { force: true });
+  }
   let made = 0;
   for (const job of jobs) {
     if (statSafe(cutFiles(base, job).dir)) continue;

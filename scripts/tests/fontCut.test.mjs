@@ -50,6 +50,9 @@ describe('the font cut', () => {
   });
 
   it('two cuts at once both succeed and leave one complete folder per font, and nothing half written', async () => {
+    // A cut of the older layout, written in place, goes.
+    mkdirSync(fontCut.CUT_ROOT(project), { recursive: true });
+    writeFileSync(join(fontCut.CUT_ROOT(project), 'MaterialIcons.ttf'), 'old');
     assert.deepEqual(await Promise.all([cutInProcess(), cutInProcess()]), [0, 0]);
     const folders = cutFolders();
     assert.deepEqual(

@@ -3,12 +3,15 @@
 // is written, and here through the types wherever it flows.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { codePointsOf, iconNamesInCode, iconProblems } from '../iconNames.mjs';
 import { cutFonts } from '../subset-fonts.mjs';
+
+const fontCut = createRequire(import.meta.url)('../fontCut.js');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const FIXTURE = join(root, 'src', 'core', 'platform', 'icons', 'IconNamesFixture.tsx');
@@ -51,35 +54,9 @@ describe('icon names', () => {
   });
 
   it('reads the glyphs a font maps', () => {
-    const font = readFileSync(
-      join(
-        root,
-        'node_modules',
-        '@expo',
-        'vector-icons',
-        'build',
-        'vendor',
-        'react-native-vector-icons',
-        'Fonts',
-        'MaterialIcons.ttf',
-      ),
-    );
-    const glyphs = JSON.parse(
-      readFileSync(
-        join(
-          root,
-          'node_modules',
-          '@expo',
-          'vector-icons',
-          'build',
-          'vendor',
-          'react-native-vector-icons',
-          'glyphmaps',
-          'MaterialIcons.json',
-        ),
-        'utf8',
-      ),
-    );
+    const files = fontCut.iconSetFiles(root, 'MaterialIcons');
+    const font = readFileSync(files.font);
+    const glyphs = JSON.parse(readFileSync(files.glyphMapFile, 'utf8'));
     const points = codePointsOf(font);
     assert.ok(points.has(glyphs.home) && points.has(glyphs['shopping-cart']));
     assert.ok(!points.has(0x41), 'an icon font maps no letter A');
