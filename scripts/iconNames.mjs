@@ -85,15 +85,14 @@ export function iconNamesInCode(root, { extraFiles = {} } = {}) {
         } else {
           const actual = checker.getTypeAtLocation(node);
           const parts = stringsOf(actual);
-          // The whole set's type: a name handed on (a prop, a table cell), each checked where it was written.
-          if (iconSetOf(actual) === set) {
-            // nothing to add here
-          } else if (parts.length > 0 && parts.every((part) => part.isStringLiteral())) {
+          // A value of the whole set's type is a name handed on (a prop, a table cell), checked where it was written.
+          const handedOn = iconSetOf(actual) === set;
+          if (!handedOn && parts.length > 0 && parts.every((part) => part.isStringLiteral())) {
             const built =
               ts.isTemplateExpression(node) ||
               (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken);
             for (const part of parts) uses.push({ set, name: part.value, built, where });
-          } else {
+          } else if (!handedOn) {
             unknown.push({ set, where, text: node.getText(source).slice(0, 80) });
           }
         }
