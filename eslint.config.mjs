@@ -93,6 +93,73 @@ const noBareJsxText = {
   },
 };
 
+// An icon is named by a literal (or a choice between literals) wherever the code names it: production
+// builds keep only the glyphs whose names appear as literals in the code (scripts/fontCut.js), so a name
+// put together at run time would draw a blank box there and nowhere else.
+const ICON_NAME_PROPS = new Set(['icon', 'iconName']);
+
+/** The parts of an expression that put a name together at run time (through choices and casts). */
+function builtNames(node) {
+  if (!node) return [];
+  switch (node.type) {
+    case 'TemplateLiteral':
+      return node.expressions.length > 0 ? [node] : [];
+    case 'BinaryExpression':
+      return node.operator === '+' ? [node] : [];
+    case 'CallExpression':
+      // `name.concat(…)`, `name.replace(…)` and the like: a string's own methods make a new string.
+      return node.callee.type === 'MemberExpression' &&
+        !node.callee.computed &&
+        /^(concat|replace|replaceAll|slice|substring|toLowerCase|trim|join)$/.test(node.callee.property.name)
+        ? [node]
+        : [];
+    case 'ConditionalExpression':
+      return [...builtNames(node.consequent), ...builtNames(node.alternate)];
+    case 'LogicalExpression':
+      return [...builtNames(node.left), ...builtNames(node.right)];
+    case 'TSAsExpression':
+    case 'TSSatisfiesExpression':
+    case 'TSNonNullExpression':
+      return builtNames(node.expression);
+    default:
+      return [];
+  }
+}
+
+const iconNameLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      built:
+        'Name the icon with a literal (or a choice between literals): production builds keep only the glyphs named in the code, so a name put together at run time draws a blank box there.',
+    },
+  },
+  create(context) {
+    const iconSets = new Set();
+    const report = (expression) => {
+      for (const node of builtNames(expression)) context.report({ node, messageId: 'built' });
+    };
+    return {
+      ImportDeclaration(node) {
+        if (!/^@expo\/vector-icons\/\w+$/.test(node.source.value)) return;
+        for (const specifier of node.specifiers) iconSets.add(specifier.local.name);
+      },
+      JSXAttribute(node) {
+        const prop = node.name.type === 'JSXIdentifier' ? node.name.name : null;
+        const element = node.parent.name;
+        const onIconSet = prop === 'name' && element.type === 'JSXIdentifier' && iconSets.has(element.name);
+        if ((onIconSet || ICON_NAME_PROPS.has(prop)) && node.value?.type === 'JSXExpressionContainer')
+          report(node.value.expression);
+      },
+      // `{ icon: … }` in a table of rows or tabs.
+      Property(node) {
+        const key = node.key.type === 'Identifier' ? node.key.name : node.key.type === 'Literal' ? node.key.value : null;
+        if (!node.computed && ICON_NAME_PROPS.has(key)) report(node.value);
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'test-results/', 'playwright-report/', '.data/'],
@@ -103,13 +170,16 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'touchable-role': touchableRole, 'no-bare-jsx-text': noBareJsxText } },
+      local: {
+        rules: { 'touchable-role': touchableRole, 'no-bare-jsx-text': noBareJsxText, 'icon-name-literal': iconNameLiteral },
+      },
     },
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'local/touchable-role': 'error',
       'local/no-bare-jsx-text': 'error',
+      'local/icon-name-literal': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },

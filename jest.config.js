@@ -21,8 +21,9 @@ module.exports = {
   ...expoPreset,
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachTest.ts'],
-  // A cold cache is filled once here rather than by every worker at once (see the file).
-  globalSetup: '<rootDir>/scripts/jestWarmUp.js',
+  // No global warm-up of the transform cache: on a cold cache (fresh clone, 1519 tests, 2027-01-05) one made
+  // the run slower, 16.0 and 14.3 s against 12.5 and 12.4 s on 15 cores, 14.2 and 13.9 s against 14.2 and
+  // 13.1 s on 8.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/service/', '<rootDir>/dist/', '<rootDir>/scripts/'],
   // Node tests run the app's SQLite code over better-sqlite3 (an in-memory database per test file).
   moduleNameMapper: {

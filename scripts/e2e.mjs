@@ -5,65 +5,26 @@
 // Chromium comes from CHROME_PATH or PATH. When none is found and we are root with apt-get, Debian's
 // chromium is installed first; Playwright never downloads a browser of its own.
 import { spawnSync } from 'node:child_process';
-import { accessSync, closeSync, constants, mkdtempSync, openSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureBrowser } from './browser.mjs';
+import { expoExport } from './expoExport.mjs';
+import { freePort } from './ports.mjs';
 import { spawnService, stopGroup } from './processGroup.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // Each run exports into a scratch folder of its own, so that runs side by side never share a build.
 const distDir = mkdtempSync(join(tmpdir(), 'kitora-web-'));
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
 function say(line) {
   process.stdout.write(`[e2e] ${line}\n`);
 }
 
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findBrowser() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (isExecutable(fromEnv)) return fromEnv;
-    say(`CHROME_PATH is set to ${fromEnv}, which is not an executable file; looking on PATH instead`);
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of BROWSER_NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
-
-function hasCommand(name) {
-  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
-}
-
-function ensureBrowser() {
-  const found = findBrowser();
-  if (found) return found;
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  if (isRoot && hasCommand('apt-get')) {
-    say('no Chromium or Chrome found: installing Debian chromium with apt-get');
-    const run = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    const installed = run.status === 0 ? findBrowser() : null;
-    if (installed) return installed;
-    say('apt-get could not install chromium');
-  }
+function requireBrowser() {
+  const browser = ensureBrowser(say);
+  if (browser) return browser;
   process.stderr.write(
     'No Chromium or Chrome found: install one (Debian/Ubuntu: `sudo apt-get install chromium`) or set CHROME_PATH to its executable, then run `npm run test:e2e` again.\n',
   );
@@ -74,17 +35,6 @@ function run(command, args, env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.error) throw result.error;
   return result.status ?? 1;
-}
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => ok(port));
-    });
-  });
 }
 
 async function waitUntilUp(url, isAlive, timeoutMs = 60_000) {
@@ -132,12 +82,12 @@ async function startBackend(port, dbPath, logPath) {
 }
 
 async function main() {
-  const browser = ensureBrowser();
+  const browser = requireBrowser();
   say(`browser: ${browser}`);
 
   say(`exporting the web app into ${distDir}`);
   // The browser tests' hooks (src/application/e2eHooks.ts) go into this build only.
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], { EXPO_PUBLIC_E2E: '1' }) !== 0) {
+  if (expoExport(['web'], distDir, { EXPO_PUBLIC_E2E: '1' }) !== 0) {
     say('the web export failed');
     return 1;
   }

@@ -1,19 +1,16 @@
 #!/usr/bin/env node
 // `npm run export:web [-- DIR]`: the web app exported into DIR (default dist/), with brotli and gzip copies
 // of its scripts, page and other text files beside them, ready for any static host (README: Deployment).
-import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { expoExport } from './expoExport.mjs';
 import { finishWebExport } from './finishWebExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function exportWeb(outDir) {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (exported.status !== 0) return exported.status ?? 1;
+  const status = expoExport(['web'], outDir);
+  if (status !== 0) return status;
   const total = finishWebExport(outDir);
   const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
   console.log(

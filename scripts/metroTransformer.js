@@ -1,29 +1,18 @@
-// Expo's Babel transformer with one source fix before it, for builds that shake unused exports off.
-//
-// In the optimizing build, Expo's dependency collection rewrites `new Worker(new URL('./worker', …))` even in
-// its collect-only pass, so the real pass no longer sees the worker and expo-sqlite's worker is left out of
-// the export: the database can never open. Naming the worker with `require.unstable_resolveWorker` keeps it
-// a dependency in both passes. This can go once collect-dependencies leaves the AST alone when
-// `collectOnly` is set (as it already does for every other kind of dependency); it throws if expo-sqlite's
-// text changes, so the fix is looked at again rather than silently lost.
+// Expo's Babel transformer with the text rewrites of scripts/swaps.js applied to the library files they
+// name, before Babel sees them. A rewrite is per file (and cached per file), so it is how one file of a
+// folder takes something its neighbours do not; it throws when the text it replaces has changed upstream.
 const upstream = require('@expo/metro-config/babel-transformer');
+const { activeRewrites, rewriteSource, rewritesCacheKey } = require('./swaps.js');
 
-const SQLITE_MODULE = /[\\/]expo-sqlite[\\/]web[\\/]SQLiteModule\.ts$/;
-const WORKER = "new Worker(new URL('./worker', window.location.href))";
-const RESOLVED_WORKER = "new Worker(new URL(require.unstable_resolveWorker('./worker'), window.location.href))";
+const rewrites = activeRewrites();
 
 function transform(props) {
-  if (!SQLITE_MODULE.test(props.filename)) return upstream.transform(props);
-  if (!props.src.includes(WORKER)) {
-    throw new Error(
-      `${props.filename} no longer starts its worker as scripts/metroTransformer.js expects; look at the fix again.`,
-    );
-  }
-  return upstream.transform({ ...props, src: props.src.replace(WORKER, RESOLVED_WORKER) });
+  const src = rewriteSource(rewrites, props.filename, props.src, props.options);
+  return upstream.transform(src === props.src ? props : { ...props, src });
 }
 
 module.exports = {
   ...upstream,
   transform,
-  getCacheKey: (...args) => `${upstream.getCacheKey(...args)}:sqlite-worker-1`,
+  getCacheKey: (...args) => `${upstream.getCacheKey(...args)}:swaps-${rewritesCacheKey(rewrites)}`,
 };

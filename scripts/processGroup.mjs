@@ -30,15 +30,18 @@ export async function stopGroup(child, graceMs = 5_000) {
 }
 
 /**
- * The stand-in service under Node and tsx, without an npx wrapper in between.
+ * The stand-in service under Node with tsx's loader, started straight from this process (no tsx or npx
+ * wrapper in between), with a pipe to it: when this process ends, however it ends, the pipe closes and
+ * the service stops by itself (service/src/main.ts), so it never keeps its port after its starter.
  * @param {string} root
  * @param {Record<string, string>} env
- * @param {import('node:child_process').StdioOptions} [stdio]
+ * @param {'inherit' | 'ignore' | 'pipe' | Array<unknown>} [stdio]
  */
 export function spawnService(root, env, stdio = 'inherit') {
-  return spawnGroup(process.execPath, [`${root}/node_modules/tsx/dist/cli.mjs`, `${root}/service/src/main.ts`], {
+  const streams = Array.isArray(stdio) ? stdio.slice(0, 3) : [stdio, stdio, stdio];
+  return spawnGroup(process.execPath, ['--import', 'tsx', `${root}/service/src/main.ts`], {
     cwd: root,
-    stdio,
+    stdio: [...streams, 'ipc'],
     env: { ...process.env, ...env },
   });
 }

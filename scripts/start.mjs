@@ -1,8 +1,11 @@
 #!/usr/bin/env node
-// Development: the stand-in shop service and the Expo dev server side by side; Ctrl-C stops both.
+// Development: the stand-in shop service and the Expo dev server side by side. Ctrl-C, a kill or closing
+// the terminal (SIGHUP) stops both; and should this process die without a word, the service sees its pipe
+// close and stops by itself.
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cutFonts } from './expoExport.mjs';
 import { spawnService, stopGroup } from './processGroup.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,14 +28,18 @@ function stopAll(code) {
   stopping = true;
   void Promise.all(children.map((child) => stopGroup(child))).then(() => process.exit(code));
 }
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+
+// Once here rather than in the bundler's configuration: a production build started from this server
+// (`--no-dev`) then finds the cut fonts; a development build takes the whole ones.
+cutFonts();
 
 watch('shop service', spawnService(root, { SHOP_PORT: servicePort }));
 watch(
   'expo',
-  // In the terminal's own group: the dev server reads its key commands from it.
-  spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  // In the terminal's own group: the dev server reads its key commands from it. Started straight under
+  // Node (no npx and shell in between), so that stopping this child stops the dev server itself.
+  spawn(process.execPath, [resolve(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -22,8 +22,10 @@ const steps = [
   ['app tests', 'npx', ['jest', '--ci']],
   // One file at a time: the load test's latency figures mean nothing while the fuzz run shares the CPU.
   ...(serviceTests.length ? [['service tests', 'npx', ['tsx', '--test', '--test-concurrency=1', ...serviceTests]]] : []),
+  // The build's own machinery: swaps, font cut, icon names, npm start's stopping (scripts/tests/).
+  ['toolchain tests', 'node', ['--test', '--test-concurrency=1', 'scripts/tests/*.test.mjs']],
   // A web-only import must not break a phone build unnoticed.
-  ['device bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', '%tmp%']],
+  ['device bundles', 'node', ['scripts/expoExport.mjs', '%tmp%', '--platform', 'android', '--platform', 'ios']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 

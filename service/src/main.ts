@@ -81,6 +81,9 @@ function limitSettings() {
   };
 }
 
+// Read before the start-up's awaits: a starter that is gone by the time the service listens has closed it already.
+const startedWithPipe = process.connected;
+
 async function main(): Promise<void> {
   const projectRoot = path.resolve(__dirname, '..', '..');
   const port = positiveInteger('SHOP_PORT', 8787);
@@ -125,6 +128,9 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // Started with a pipe from its starter (npm start, the browser tests): when that has gone, so does the service.
+  if (startedWithPipe && !process.connected) stop('its starter has gone');
+  process.on('disconnect', () => stop('its starter has gone'));
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,8 @@
 /**
- * Icon components for the browser build with the props of `@expo/vector-icons`' (metro.config.js points
- * `@expo/vector-icons/MaterialIcons` and `/Ionicons` at the twins beside this file): the glyph drawn as
+ * Icon components for the browser build with the props of `@expo/vector-icons`' (the "web-icons" swap of
+ * scripts/swaps.js points `@expo/vector-icons/MaterialIcons` and `/Ionicons` at the twins beside this file): the glyph drawn as
  * text in the icon font, which an `@font-face` rule declares once. Neither expo-font nor the icon library
- * is then in the first script; the font itself is the cut one (scripts/subset-fonts.mjs).
+ * is then in the first script; the font itself is the cut one (scripts/fontCut.js).
  */
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';

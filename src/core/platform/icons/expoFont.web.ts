@@ -1,6 +1,6 @@
 /**
- * What the app asks of expo-font, for the browser build (metro.config.js points `expo-font` here on the
- * web): the text faces are `@font-face` rules declared at start (registerFontFaces) and the icon fonts
+ * What the app asks of expo-font, for the browser build (the "web-icons" swap of scripts/swaps.js points
+ * `expo-font` here on the web): the text faces are `@font-face` rules declared at start (registerFontFaces) and the icon fonts
  * declare their own, so there is nothing to load and every font counts as ready.
  */
 export function useFonts(_map: Record<string, unknown> | string): [boolean, Error | null] {

@@ -1,8 +1,9 @@
 /**
- * The browser's stand-in for expo-image's `Image` (metro.config.js points `expo-image` here in web builds):
- * a box with one `<img>` in it, the props the app uses and nothing else, a twelfth of the size. The
- * address is set after the box's first frame and decoded off the main thread, so a grid of tiles paints
- * its boxes without waiting for pictures; the placeholder shows behind a picture that is slow to come.
+ * The browser's stand-in for expo-image's `Image` (the "expo-image" swap of scripts/swaps.js points
+ * `expo-image` here in web builds): a box with one `<img>` in it, the props the app uses and nothing
+ * else, a twelfth of the size. The address is set after the box's first frame and decoded off the main
+ * thread, so a grid of tiles paints its boxes without waiting for pictures; the placeholder shows behind
+ * a picture that is slow to come.
  */
 import { createElement, type CSSProperties, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';

@@ -7,7 +7,7 @@ import StandIn from './stackAnimated.web';
 
 const ROOT = path.join(__dirname, '..', '..', '..', '..');
 const NAV = path.join(ROOT, 'node_modules', '@react-navigation');
-// The two files metro.config.js hands the stand-in to in web builds.
+// The two files whose import the "stack-animated" swap points at the stand-in in web builds.
 const USERS = [
   path.join(NAV, 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js'),
   path.join(NAV, 'elements', 'lib', 'module', 'Background.js'),
@@ -66,6 +66,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+
 describe('the stack view and screen background without Animated in the browser', () => {
   it.each(USERS.map((file) => [path.relative(NAV, file), file]))(
     '%s takes from Animated only what the stand-in has',
@@ -85,6 +87,18 @@ describe('the stack view and screen background without Animated in the browser',
         /useAnimatedHeaderHeight|AnimatedHeaderHeightContext/.test(fs.readFileSync(file, 'utf8')),
     );
     expect(readers).toEqual([]);
+  });
+
+  it('every navigator hides the header, which the browser build leaves out', () => {
+    const options = sourceFiles(path.join(ROOT, 'src')).flatMap((file) =>
+      [
+        ...withoutComments(fs.readFileSync(file, 'utf8')).matchAll(
+          /\b(headerShown|header|headerTitle|headerLeft|headerRight)\s*:\s*([^,}\s]+)/g,
+        ),
+      ].map((match) => `${path.relative(ROOT, file)}: ${match[1]}: ${match[2]}`),
+    );
+    expect(options.length).toBeGreaterThan(0);
+    expect(options.filter((option) => !option.endsWith('headerShown: false'))).toEqual([]);
   });
 
   it('the header height holder keeps the last height written', () => {

@@ -1,6 +1,7 @@
 /**
  * `Animated` as the browser's stack view and the screen background of `@react-navigation/elements` get it
- * (metro.config.js points their import here in web builds). Neither animates anything: the background is
+ * (the "stack-animated" swap rewrites their import in web builds, scripts/swaps.js); nothing else gets
+ * it. Neither animates anything: the background is
  * an `Animated.View` with a plain style, and the stack keeps the header's height in an `Animated.Value`
  * for `useAnimatedHeaderHeight`, which no page reads. React Native Web's `Animated` brings its animated
  * list, scroll view and section list along (about 12 KiB of gzip on the first script), so a plain `View`

@@ -1,8 +1,8 @@
 /**
  * What the browser's native stack takes from `@react-navigation/elements`, without the header it would
- * draw: every page of this app hides it (`headerShown: false`), so metro.config.js points the stack's
- * import here in web production builds and the header, its back button, title and their colour helper
- * stay out of the first script. The other parts are the package's own files.
+ * draw: every page of this app hides it (`headerShown: false`), so web builds point the stack view's
+ * import here (the "stack-header" swap, scripts/swaps.js) and the header, its back button, title and
+ * their colour helper stay out of the first script. The other parts are the package's own files.
  */
 // `kitora-navigation-elements/…` names a file of the package (its exports map has no deep paths).
 export { getHeaderTitle } from 'kitora-navigation-elements/Header/getHeaderTitle.js';
