@@ -1041,34 +1041,6 @@ export const ZONES: readonly SeedZone[] = [
       { nameAr: 'شارع البرازيل', nameEn: 'Brazil Street', lat: 30.0571, lng: 31.2233 },
     ],
   },
-  {
-    id: 5,
-    nameAr: 'وسط البلد',
-    nameEn: 'Downtown',
-    ring: [
-      [31.2318, 30.0571],
-      [31.2387, 30.0593],
-      [31.2463, 30.0601],
-      [31.2531, 30.0578],
-      [31.2569, 30.0526],
-      [31.2573, 30.0461],
-      [31.2544, 30.0402],
-      [31.2481, 30.0363],
-      [31.2402, 30.0349],
-      [31.2337, 30.0361],
-      [31.2301, 30.0405],
-      [31.2294, 30.0467],
-      [31.2301, 30.0524],
-      [31.2318, 30.0571],
-    ],
-    streets: [
-      { nameAr: 'ميدان التحرير', nameEn: 'Tahrir Square', lat: 30.0444, lng: 31.2357 },
-      { nameAr: 'شارع طلعت حرب', nameEn: 'Talaat Harb Street', lat: 30.0489, lng: 31.2394 },
-      { nameAr: 'شارع قصر النيل', nameEn: 'Qasr El Nil Street', lat: 30.0478, lng: 31.2418 },
-      { nameAr: 'شارع محمد محمود', nameEn: 'Mohamed Mahmoud Street', lat: 30.0427, lng: 31.2384 },
-      { nameAr: 'شارع شامبليون', nameEn: 'Champollion Street', lat: 30.0512, lng: 31.2367 },
-    ],
-  },
 ];
 
 /** A couple of earlier orders, so the demo customer's history is not empty. */

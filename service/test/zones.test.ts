@@ -50,7 +50,7 @@ describe('the delivery zones', () => {
         }
       }
       const names = (await zoneList(server, 'en')).map((zone) => zone.name);
-      for (const district of ['Nasr City', 'Heliopolis', 'Maadi', 'Zamalek', 'Downtown']) assert.ok(names.includes(district));
+      for (const district of ['Nasr City', 'Heliopolis', 'Maadi', 'Zamalek']) assert.ok(names.includes(district));
     } finally {
       await server.close();
     }
@@ -78,12 +78,12 @@ describe('the delivery zones', () => {
     const token = await login(first);
     await first.close();
 
-    // Back to what an earlier version left: boxes for two zones, and no fifth zone.
+    // Back to what an earlier version left: boxes for two zones, and one zone missing.
     const db = new Database(dbPath);
     for (const [id, ring] of Object.entries(OLD_BOXES)) {
       db.prepare('UPDATE zones SET polygon = ? WHERE id = ?').run(JSON.stringify([ring]), Number(id));
     }
-    db.prepare('DELETE FROM zones WHERE id = 5').run();
+    db.prepare('DELETE FROM zones WHERE id = 4').run();
     const untouchedBefore = db.prepare('SELECT updated_at FROM zones WHERE id = 2').get();
     db.close();
 

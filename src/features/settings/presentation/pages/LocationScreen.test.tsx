@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NoParams } from '@/core/abstract/UseCase';
+import { Dimensions } from 'react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { CAIRO } from '@/core/config/AppConfig';
 import { UnknownFailure } from '@/core/error/Failure';
@@ -10,6 +11,7 @@ import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import { sl } from '@/service_locator/ServiceRegistry';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { newPickTicket, takePickedPlace } from '../widgets/pickedPlaces';
+import { overviewZoom } from '../widgets/useMapStart';
 import { LocationScreen } from './LocationScreen';
 import { drawScreen, makeSettingsCubit, settle } from './screenHarness';
 
@@ -181,7 +183,8 @@ describe('LocationScreen without the device position', () => {
         },
         { language },
       );
-      expect(nativeMap().props.initialCamera).toEqual({ center: CAIRO, zoom: 12, heading: 0, pitch: 0 });
+      const zoom = overviewZoom(Dimensions.get('window').width);
+      expect(nativeMap().props.initialCamera).toEqual({ center: CAIRO, zoom, heading: 0, pitch: 0 });
       const trouble = screen.getByTestId('location-trouble');
       expect(within(trouble).getByText(text)).toBeTruthy();
       expect(within(trouble).getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' })).toBeTruthy();
@@ -261,6 +264,17 @@ describe('LocationScreen opened from the edit form', () => {
     });
     await waitFor(() => expect(screen.getByTestId('location-map')).toBeTruthy());
     expect(nativeMap().props.initialCamera.center).toEqual(DEVICE);
+  });
+});
+
+describe('overviewZoom', () => {
+  it.each([
+    [390, 11],
+    [699, 11],
+    [700, 12],
+    [1440, 12],
+  ])('a %i-wide window shows the shop area at zoom %i', (width, zoom) => {
+    expect(overviewZoom(width)).toBe(zoom);
   });
 });
 

@@ -6,6 +6,7 @@
  * later (the customer turned the location on, or tried again) moves the map there.
  */
 import { useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { AppConfig } from '@/core/config/AppConfig';
 import { StateStatus } from '@/core/enums/StateStatus';
 import type { GeoPosition } from '@/core/platform/location/LocationService';
@@ -25,8 +26,13 @@ export interface MapStart {
 
 /** A street's worth around the device's or a saved position. */
 export const MAP_ZOOM = 16;
-/** Without the device's position: the shop's area with its delivery zones around it. */
-export const OVERVIEW_ZOOM = 12;
+/**
+ * Without the device's position: the shop's area with its delivery zones around it, a district's width
+ * or so from the middle on a phone, more on a wider screen.
+ */
+export function overviewZoom(width: number): number {
+  return width < 700 ? 11 : 12;
+}
 
 function troubleOf(error: unknown): LocationTrouble {
   const message = error instanceof Error ? error.message : String(error);
@@ -36,6 +42,7 @@ function troubleOf(error: unknown): LocationTrouble {
 }
 
 export function useMapStart(cubit: SettingsCubit, saved: GeoPosition | null) {
+  const { width } = useWindowDimensions();
   const [start, setStart] = useState<MapStart | null>(null);
   const [trouble, setTrouble] = useState<LocationTrouble | null>(null);
   // A retry under way (the device is being asked again).
@@ -54,7 +61,7 @@ export function useMapStart(cubit: SettingsCubit, saved: GeoPosition | null) {
   const withoutDevice = (why: LocationTrouble) => {
     setAsking(false);
     setTrouble(why);
-    if (!placed.current) openAt(AppConfig.mapDefaultCentre, OVERVIEW_ZOOM);
+    if (!placed.current) openAt(AppConfig.mapDefaultCentre, overviewZoom(width));
   };
 
   const locate = () => {
