@@ -8,6 +8,7 @@
 import { type Browser, type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
 import { keepScreenshot, type Look, LOOKS, lookName, openApp, signInOnLoginScreen, tab, texts } from './appPage';
 import { IN_ZONE } from './accountHelpers';
+import { scan } from './axeScan';
 import {
   type Customer,
   coordinatesIn,
@@ -263,7 +264,7 @@ for (const viewport of [
   { name: 'desktop', width: 1440, height: 900 },
 ]) {
   for (const look of LOOKS) {
-    test(`the map in ${lookName(look)} on a ${viewport.name}, with and without the location, kept as screenshots`, async ({
+    test(`the map in ${lookName(look)} on a ${viewport.name}, with and without the location: screenshots and an axe pass`, async ({
       browser,
     }) => {
       for (const located of [true, false]) {
@@ -276,7 +277,10 @@ for (const viewport of [
           // The whole panel under the map is on the screen, "Done" included.
           const done = await page.getByTestId('location-done').boundingBox();
           expect(done && done.y + done.height).toBeLessThanOrEqual(viewport.height);
-          await keepScreenshot(page, `map-${viewport.name}-${lookName(look)}-${located ? 'located' : 'no-location'}`);
+          const name = `map-${viewport.name}-${lookName(look)}-${located ? 'located' : 'no-location'}`;
+          await keepScreenshot(page, name);
+          // No serious or critical fault for screen readers (the shop's orange is judged by its own run).
+          expect((await scan(page, name)).findings).toEqual([]);
           expect(errors).toEqual([]);
         } finally {
           await context.close();

@@ -4,11 +4,11 @@
  * As in the browser, the pin stays in the middle while the map moves under it, and a tap brings the
  * tapped point to the middle; the delivery zones with their names and the shop's area are drawn on it.
  */
-import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import MapView, { type MapPressEvent, Marker, Polygon, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import type { GeoPosition } from '../location/LocationService';
-import { type AppMapProps, mapColours, normalizedCenter, samePosition } from './AppMapProps';
+import { type AppMapProps, degreesPerPixelAt, mapColours, normalizedCenter, samePosition, zoneLabelPlace } from './AppMapProps';
 
 const PIN_HEAD = 26;
 
@@ -31,7 +31,11 @@ export default function AppMap({ initialCenter, initialZoom, onCameraMove, zones
   // pin, moves nothing.
   const last = useRef<GeoPosition>(centre);
   const colours = mapColours(dark);
+  // The map's scale, for placing the zones' names: from the opening zoom until the first report.
+  const width = useRef(0);
+  const [degreesPerPixel, setDegreesPerPixel] = useState(() => degreesPerPixelAt(initialZoom));
   const onRegionChangeComplete = (region: Region) => {
+    if (width.current > 0) setDegreesPerPixel(region.longitudeDelta / width.current);
     const target = { latitude: region.latitude, longitude: region.longitude };
     if (samePosition(target, last.current)) return;
     last.current = target;
@@ -42,7 +46,12 @@ export default function AppMap({ initialCenter, initialZoom, onCameraMove, zones
   };
   const label = [styles.label, { color: colours.labelText, backgroundColor: colours.labelBackground }];
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={(event: LayoutChangeEvent) => {
+        width.current = event.nativeEvent.layout.width;
+      }}
+    >
       <MapView
         ref={map}
         testID={testID}
@@ -73,18 +82,21 @@ export default function AppMap({ initialCenter, initialZoom, onCameraMove, zones
             tappable={false}
           />
         ))}
-        {zones.map((zone) => (
-          <Marker
-            key={`label-${zone.id}`}
-            identifier={`zone-label-${zone.id}`}
-            coordinate={zone.labelAt}
-            anchor={{ x: 0.5, y: 0.5 }}
-            tracksViewChanges={false}
-            tappable={false}
-          >
-            <Text style={label}>{zone.name}</Text>
-          </Marker>
-        ))}
+        {zones.map((zone) => {
+          const place = zoneLabelPlace(zone, degreesPerPixel);
+          return (
+            <Marker
+              key={`label-${zone.id}-${place.beside ? 'beside' : 'inside'}`}
+              identifier={`zone-label-${zone.id}`}
+              coordinate={place.position}
+              anchor={place.beside ? { x: 1, y: 0.5 } : { x: 0.5, y: 0.5 }}
+              tracksViewChanges={false}
+              tappable={false}
+            >
+              <Text style={label}>{zone.name}</Text>
+            </Marker>
+          );
+        })}
         {landmark ? (
           <Marker
             identifier="landmark"

@@ -7,7 +7,7 @@
  * mapCss.web.ts): the pin and the shop's point are drawn here.
  */
 import type { LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AttributionControl,
@@ -16,12 +16,21 @@ import {
   Polygon,
   TileLayer,
   Tooltip,
+  useMap,
   useMapEvents,
   ZoomControl,
 } from 'react-leaflet';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { GeoPosition } from '../location/LocationService';
-import { type AppMapProps, mapColours, normalizedCenter, samePosition } from './AppMapProps';
+import {
+  type AppMapProps,
+  degreesPerPixelAt,
+  type MapZone,
+  mapColours,
+  normalizedCenter,
+  samePosition,
+  zoneLabelPlace,
+} from './AppMapProps';
 import { installMapCss } from './mapCss.web';
 
 // Before the first map draws.
@@ -80,6 +89,46 @@ function CameraEvents({ start, onCameraMove }: { start: GeoPosition; onCameraMov
   return null;
 }
 
+/** The zones' outlines and names; a name is placed again when the zoom changes whether it fits its zone. */
+function ZoneLayer({
+  zones,
+  colour,
+  fillOpacity,
+  labelClass,
+}: {
+  zones: readonly MapZone[];
+  colour: string;
+  fillOpacity: number;
+  labelClass: string;
+}) {
+  const map = useMap();
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
+  return zones.map((zone) => {
+    const label = zoneLabelPlace(zone, degreesPerPixelAt(zoom));
+    return (
+      <Polygon
+        key={zone.id}
+        positions={zone.rings.map((ring) => ring.map((point) => [point.latitude, point.longitude] as [number, number]))}
+        pathOptions={{ color: colour, weight: 2, fillColor: colour, fillOpacity }}
+        interactive={false}
+      >
+        <Tooltip
+          // A label that moves beside its zone is drawn anew (Leaflet reads the direction once).
+          key={label.beside ? 'beside' : 'inside'}
+          permanent
+          direction={label.beside ? 'left' : 'center'}
+          offset={label.beside ? [-4, 0] : [0, 0]}
+          position={[label.position.latitude, label.position.longitude]}
+          className={labelClass}
+        >
+          <span dir="auto">{zone.name}</span>
+        </Tooltip>
+      </Polygon>
+    );
+  });
+}
+
 /** Names the map for screen readers once Leaflet has made its container (focusable, for the arrow keys). */
 function describeContainer(map: LeafletMap, texts: AppMapProps['texts']): void {
   const container = map.getContainer();
@@ -136,23 +185,7 @@ export default function AppMap({
           <AttributionControl position={rtl ? 'bottomleft' : 'bottomright'} prefix={false} />
         ) : null}
         <ZoomControl position={rtl ? 'topleft' : 'topright'} zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
-        {zones.map((zone) => (
-          <Polygon
-            key={zone.id}
-            positions={zone.rings.map((ring) => ring.map((point) => [point.latitude, point.longitude] as [number, number]))}
-            pathOptions={{ color: colours.zoneLine, weight: 2, fillColor: colours.zoneLine, fillOpacity: dark ? 0.12 : 0.08 }}
-            interactive={false}
-          >
-            <Tooltip
-              permanent
-              direction="center"
-              position={[zone.labelAt.latitude, zone.labelAt.longitude]}
-              className={labelClass}
-            >
-              <span dir="auto">{zone.name}</span>
-            </Tooltip>
-          </Polygon>
-        ))}
+        <ZoneLayer zones={zones} colour={colours.zoneLine} fillOpacity={dark ? 0.12 : 0.08} labelClass={labelClass} />
         {landmark ? (
           <CircleMarker
             center={[landmark.position.latitude, landmark.position.longitude]}

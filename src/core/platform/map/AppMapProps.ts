@@ -72,3 +72,38 @@ export function mapColours(dark: boolean) {
     grid: dark ? 'rgba(255, 255, 255, 0.07)' : 'rgba(0, 0, 0, 0.06)',
   };
 }
+
+/** About how wide a zone's name is drawn (13-point letters and the label's padding), in pixels. */
+export function labelWidth(name: string): number {
+  return name.length * 7 + 18;
+}
+
+/** Where a zone's name is written: in the middle of the zone, or beside it (just west of it, right-aligned). */
+export interface ZoneLabelPlace {
+  readonly position: GeoPosition;
+  readonly beside: boolean;
+}
+
+/**
+ * A name that fits inside its zone at the map's scale (`degreesPerPixel` of longitude) is written in the
+ * middle of it; a name wider than its zone is written beside the zone, so it covers neither the zone nor
+ * what lies in it (the pin of a customer inside it).
+ */
+export function zoneLabelPlace(zone: MapZone, degreesPerPixel: number): ZoneLabelPlace {
+  const outline = zone.rings[0] ?? [];
+  let west = outline[0];
+  let east = outline[0];
+  for (const point of outline) {
+    if (point.longitude < west.longitude) west = point;
+    if (point.longitude > east.longitude) east = point;
+  }
+  if (!west || !east || (east.longitude - west.longitude) / degreesPerPixel >= labelWidth(zone.name)) {
+    return { position: zone.labelAt, beside: false };
+  }
+  return { position: { latitude: zone.labelAt.latitude, longitude: west.longitude }, beside: true };
+}
+
+/** Degrees of longitude per pixel at a web map's zoom (256-pixel tiles). */
+export function degreesPerPixelAt(zoom: number): number {
+  return 360 / (256 * 2 ** zoom);
+}

@@ -29,6 +29,7 @@ import { positionOfText, type TextCoordinates } from '../widgets/mapPosition';
 import { newPickTicket, takePickedPlace } from '../widgets/pickedPlaces';
 import { useOnReturn } from '../widgets/useOnReturn';
 import { AppPaths } from '@/routes/routeTable';
+import { WORK_SANS } from '@/res/style/AppFonts';
 
 export function EditAddressScreen({ extra }: { extra: AddressEntity }) {
   const cubit = useCubit(SettingsCubit);
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  changeText: { fontSize: 15, textAlign: 'center' },
+  changeText: { fontFamily: WORK_SANS.regular, fontSize: 15, textAlign: 'center' },
   scroll: { flexGrow: 1 },
   content: { padding: 8 },
   space: { flexGrow: 1, minHeight: 24 },

@@ -55,7 +55,8 @@ export function useMapStart(cubit: SettingsCubit, saved: GeoPosition | null) {
     placed.current = true;
     setStart((current) => ({ position, zoom, key: (current?.key ?? 0) + 1 }));
     // The pin shows from the start: its position and street are what "Done" takes before any move.
-    void cubit.updateMarker(position);
+    // Published after the state being heard now has reached every listener.
+    void Promise.resolve().then(() => cubit.updateMarker(position));
   };
 
   const withoutDevice = (why: LocationTrouble) => {
