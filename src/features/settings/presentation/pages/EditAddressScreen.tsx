@@ -5,7 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
@@ -26,10 +26,10 @@ import { AddressFormFields, addressFormValues, typeOfChoice } from '../widgets/A
 import { ADDRESS_TYPES, type AddressType } from '../widgets/addressTypeIcon';
 import { isolated, ltr, useStartAlign } from '../widgets/bidi';
 import { positionOfText, type TextCoordinates } from '../widgets/mapPosition';
+import { OutlineButton } from '../widgets/OutlineButton';
 import { newPickTicket, takePickedPlace } from '../widgets/pickedPlaces';
 import { useOnReturn } from '../widgets/useOnReturn';
 import { AppPaths } from '@/routes/routeTable';
-import { WORK_SANS } from '@/res/style/AppFonts';
 
 export function EditAddressScreen({ extra }: { extra: AddressEntity }) {
   const cubit = useCubit(SettingsCubit);
@@ -150,15 +150,7 @@ function PositionRow({
       <Text testID="edit-address-position-text" style={[theme.textTheme.bodyMedium, styles.positionText, startAlign]}>
         {where ? t('mapSavedPosition', { place: where }) : t('mapNoSavedPosition')}
       </Text>
-      <Pressable
-        testID="edit-address-change-on-map"
-        accessibilityRole="button"
-        accessibilityLabel={t('mapChangeOnMap')}
-        onPress={onChange}
-        style={({ pressed }) => [styles.change, { borderColor: theme.accentText, opacity: pressed ? 0.7 : 1 }]}
-      >
-        <Text style={[styles.changeText, { color: theme.accentText }]}>{t('mapChangeOnMap')}</Text>
-      </Pressable>
+      <OutlineButton testID="edit-address-change-on-map" text={t('mapChangeOnMap')} onPress={onChange} />
     </View>
   );
 }
@@ -167,15 +159,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   position: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, borderRadius: 10, padding: 10 },
   positionText: { flex: 1, minWidth: 160 },
-  change: {
-    minHeight: 40,
-    borderWidth: 1.5,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  changeText: { fontFamily: WORK_SANS.regular, fontSize: 15, textAlign: 'center' },
   scroll: { flexGrow: 1 },
   content: { padding: 8 },
   space: { flexGrow: 1, minHeight: 24 },

@@ -6,7 +6,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PageProgress } from '@/common/controls/PageStates';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
 import { TextAppButton } from '@/common/controls/TextAppButton';
@@ -19,6 +19,7 @@ import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { SettingsCubit } from '../cubit/SettingsCubit';
 import { greyText, isolated, ltr, useStartAlign } from './bidi';
+import { OutlineButton } from './OutlineButton';
 import type { LocationTrouble, MapStart } from './useMapStart';
 
 const AppMap = lazy(() => import('@/core/platform/map/AppMap'));
@@ -101,21 +102,7 @@ export function MapPicker({ cubit, start, trouble, asking, onRetry, onDone }: Ma
                 </Text>
                 <Text style={[theme.textTheme.bodySmall, { color: grey }, startAlign]}>{t('mapMoveToAddress')}</Text>
               </View>
-              <Pressable
-                testID="location-retry"
-                accessibilityRole="button"
-                accessibilityLabel={t('retry')}
-                accessibilityState={{ busy: asking }}
-                disabled={asking}
-                onPress={onRetry}
-                style={({ pressed }) => [styles.retry, { borderColor: accent, opacity: pressed ? 0.7 : 1 }]}
-              >
-                {asking ? (
-                  <ActivityIndicator size="small" color={accent} />
-                ) : (
-                  <Text style={[styles.retryText, { color: accent }]}>{t('retry')}</Text>
-                )}
-              </Pressable>
+              <OutlineButton testID="location-retry" text={t('retry')} busy={asking} onPress={onRetry} />
             </View>
           ) : null}
           <View testID="location-pin-line" aria-live="polite" accessibilityLiveRegion="polite" style={styles.pinRow}>
@@ -142,15 +129,5 @@ const styles = StyleSheet.create({
   trouble: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 10 },
   lineText: { flex: 1, gap: 2 },
   bold: { fontFamily: WORK_SANS.bold, fontWeight: '700' },
-  retry: {
-    minHeight: 40,
-    minWidth: 88,
-    borderWidth: 1.5,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  retryText: { fontFamily: WORK_SANS.regular, fontSize: 15, textAlign: 'center' },
   pinRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4 },
 });
