@@ -273,6 +273,8 @@ for (const viewport of [
           await openApp(page, look, LOCATION_PATH);
           await expect(mapOf(page)).toBeVisible();
           await expect(page.getByTestId('location-trouble')).toHaveCount(located ? 0 : 1);
+          // The street under the pin is in the page's language.
+          if (located) await expect(pinLine(page)).toContainText(look.language === 'en' ? 'Nasr City, Egypt' : 'مدينة نصر, مصر');
           await settledPinText(page);
           // The whole panel under the map is on the screen, "Done" included.
           const done = await page.getByTestId('location-done').boundingBox();

@@ -5,6 +5,7 @@ import type { GeoPosition, LocationService } from '@/core/platform/location/Loca
 import type { MapZone } from '@/core/platform/map/AppMapProps';
 import { debugLog } from '@/core/utils/log';
 import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
+import { currentLanguage } from '@/res/style/i18n';
 import { selectedMarkerAt } from './MapMarker';
 import { mapZonesOf } from './MapZones';
 import type { SettingsHost } from './SettingsHost';
@@ -103,7 +104,8 @@ export class MapPosition {
     const lookup = ++this.latestGeocode;
     const current = () => lookup === this.latestGeocode && !this.host.isClosed();
     try {
-      const placemarks = await this.geocoder().placemarksOf(position);
+      // The street in the language the customer reads.
+      const placemarks = await this.geocoder().placemarksOf(position, currentLanguage());
       // The marker has moved on (or the screen closed): this answer is for a position no longer shown.
       if (!current()) return;
       const last = placemarks.at(-1);

@@ -74,6 +74,11 @@ describe('LocationScreen with the device position', () => {
     expect(screen.queryByTestId('location-trouble')).toBeNull();
   });
 
+  it.each(['ar', 'en'] as const)('asks for the street in the language of the screen (%s)', async (language) => {
+    const made = await drawMap(undefined, { language });
+    expect(made.geocoder.languages).toEqual([language]);
+  });
+
   it('"Done" before any move carries the device position and the street found there', async () => {
     const { context } = await drawMap((made) => {
       made.geocoder.placemarks = [ABBAS];
