@@ -206,10 +206,7 @@ export const APP_TEXTS = {
   // The map: where it opens without the device's position, what it reads out, and the pin's place.
   mapLocationOff: { en: 'Location is off on this device', ar: 'خدمة الموقع متوقفة على هذا الجهاز' },
   mapMoveToAddress: { en: 'Move the map to put the pin on your address', ar: 'حرّك الخريطة لتضع الدبوس على عنوانك' },
-  mapName: {
-    en: 'Map: drag it or use the arrow keys to put the pin on your address; tap a place to bring the pin there',
-    ar: 'الخريطة: اسحبها أو استخدم مفاتيح الأسهم لتضع الدبوس على عنوانك، أو اضغط على مكان لنقل الدبوس إليه',
-  },
+  mapName: { en: 'Map: move it to put the pin on your address', ar: 'الخريطة: حرّكها لتضع الدبوس على عنوانك' },
   mapKind: { en: 'map', ar: 'خريطة' },
   mapZoomIn: { en: 'Zoom in', ar: 'تكبير' },
   mapZoomOut: { en: 'Zoom out', ar: 'تصغير' },
