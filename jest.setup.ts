@@ -17,10 +17,17 @@ jest.mock('expo-secure-store', () => {
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 
 jest.mock('react-native-maps', () => {
+  const React = require('react');
   const { View } = jest.requireActual('react-native');
-  const MapView = (props: object) => require('react').createElement(View, props);
-  const Marker = (props: object) => require('react').createElement(View, props);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  // The map records the camera moves asked of it (`animateCamera`) on its props, for the tests to read.
+  const MapView = React.forwardRef((props: object, ref: unknown) => {
+    const calls = React.useRef([]);
+    React.useImperativeHandle(ref, () => ({ animateCamera: (camera: unknown) => calls.current.push(camera) }));
+    return React.createElement(View, { ...props, cameraCalls: calls.current });
+  });
+  const Marker = (props: object) => React.createElement(View, props);
+  const Polygon = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, Polygon, PROVIDER_GOOGLE: 'google' };
 });
 
 // Icons draw as their name ("icon:delete") at once: the real ones wait for their font and draw again when

@@ -142,6 +142,10 @@ const PAGES: { readonly [P in AppPath]: PageSpec<RouteArgs[P]> } = {
     lazyScreen(() => import('@/features/settings/presentation/pages/EditAddressScreen').then((m) => m.EditAddressScreen)),
     fromRegistry(SettingsCubit),
   ),
+  [AppPaths.editAddressLocation]: page(
+    lazyScreen(() => import('@/features/settings/presentation/pages/LocationScreen').then((m) => m.LocationScreen)),
+    fromRegistry(SettingsCubit),
+  ),
 };
 
 /** The state holder a path's page makes for its screen, if any (the registry's test builds each one). */

@@ -50,6 +50,16 @@ export interface ArgsLocation {
   latitude: string;
 }
 
+/**
+ * Argument of the map opened from the edit form: the saved position (decimal degrees as text, empty when
+ * none) and the ticket under which the picked one is handed back to the form.
+ */
+export interface MapPickArgs {
+  latitude: string;
+  longitude: string;
+  ticket: string;
+}
+
 export type { AddressEntity };
 
 // A page opened from a typed or reloaded URL has no extra (objects never go into the address bar), and
@@ -81,6 +91,15 @@ export function isArgsLocation(value: unknown): value is ArgsLocation {
     typeof value.address === 'string' &&
     typeof value.longitude === 'string' &&
     typeof value.latitude === 'string'
+  );
+}
+
+export function isMapPickArgs(value: unknown): value is MapPickArgs {
+  return (
+    isObject(value) &&
+    typeof value.latitude === 'string' &&
+    typeof value.longitude === 'string' &&
+    typeof value.ticket === 'string'
   );
 }
 

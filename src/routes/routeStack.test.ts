@@ -25,6 +25,7 @@ describe('route table', () => {
       '/HOME/SETTINGS/ALLADDRESS/LOCATION',
       '/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS',
       '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS',
+      '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS/LOCATION',
     ]);
     for (const route of ROUTES.slice(1)) {
       expect(route.path).toBe(route.parent === '/' ? `/${route.segment}` : `${route.parent}/${route.segment}`);
@@ -34,7 +35,7 @@ describe('route table', () => {
 
   it('sends a page without a usable extra to a page of the table that stands on its own', () => {
     const fallbacks = ROUTES.flatMap((route) => (route.extra ? [route.extra.fallback] : []));
-    expect(fallbacks).toHaveLength(7);
+    expect(fallbacks).toHaveLength(8);
     for (const fallback of fallbacks) expect(routeOf(fallback)?.extra).toBeUndefined();
   });
 

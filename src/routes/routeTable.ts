@@ -13,6 +13,7 @@ import {
   isArgsLocation,
   isId,
   isItemCartDetailsScreenExtra,
+  isMapPickArgs,
   isOrderPlacedExtra,
   isOrderPlaceExtra,
 } from './RouteExtras';
@@ -64,6 +65,7 @@ const TABLE = {
   location: plain('/HOME/SETTINGS/ALLADDRESS/LOCATION'),
   address: withObject('/HOME/SETTINGS/ALLADDRESS/LOCATION/ADDRESS', isArgsLocation, '/HOME/SETTINGS/ALLADDRESS/LOCATION'),
   editAddress: withObject('/HOME/SETTINGS/ALLADDRESS/EDITADDRESS', isAddressEntity, '/HOME/SETTINGS/ALLADDRESS'),
+  editAddressLocation: withObject('/HOME/SETTINGS/ALLADDRESS/EDITADDRESS/LOCATION', isMapPickArgs, '/HOME/SETTINGS/ALLADDRESS'),
 } as const;
 
 type Table = typeof TABLE;

@@ -57,6 +57,7 @@ export function newSettingsCubit(): SettingsCubit {
     updateAddress: sl.get(UpdateAddressUseCase),
     getOrderList: sl.get(GetOrderListUseCase),
     getOrderDetails: sl.get(GetOrderDetailsUseCase),
+    getZones: sl.get(GetZonesUseCase),
     // Looked up when an order is ordered again: the product use case is registered after this entry.
     getProduct: { call: (id: number) => sl.get(GetProductUseCase).call(id) },
     login: sl.get(LoginUseCase),

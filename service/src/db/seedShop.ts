@@ -6,6 +6,7 @@ import {
   PRODUCTS,
   type SeedCategory,
   type SeedProduct,
+  type SeedZone,
   UNITS,
   ZONES,
 } from '@root/service/seed/catalogue';
@@ -28,7 +29,11 @@ export function seedCatalogue(
   generatedSizes: readonly number[] = generatedCategorySizes(process.env.SHOP_SEED_LARGE_CATEGORY),
 ): boolean {
   const done = db.prepare("SELECT value FROM meta WHERE key = 'catalogue_seeded'").get();
-  if (done) return false;
+  if (done) {
+    // A database seeded by an earlier version takes the zones as they are drawn now.
+    writeZones(db);
+    return false;
+  }
   db.transaction(() => {
     const category = db.prepare(
       'INSERT INTO categories (id, parent_id, name_ar, name_en, position, colour, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -78,15 +83,45 @@ export function seedCatalogue(
         SEEDED_AT,
       );
     });
-    const zone = db.prepare(
-      'INSERT INTO zones (id, name_ar, name_en, polygon, streets, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const z of ZONES) {
-      zone.run(z.id, z.nameAr, z.nameEn, JSON.stringify([z.ring]), JSON.stringify(z.streets), SEEDED_AT, SEEDED_AT);
-    }
+    writeZones(db);
     db.prepare("INSERT INTO meta (key, value) VALUES ('catalogue_seeded', ?)").run(new Date().toISOString());
   })();
   return true;
+}
+
+/**
+ * Puts the demo zones into the database as the seed draws them: new ones are added, and one whose name,
+ * boundary or streets differ takes the seed's (with a new "updated_at"); an unchanged zone is left as it
+ * is. Zones the seed no longer has stay, since saved addresses and orders point at them. Answers how many
+ * zones were added or changed.
+ */
+export function writeZones(db: Db, zones: readonly SeedZone[] = ZONES, at: string = new Date().toISOString()): number {
+  const read = db.prepare('SELECT name_ar, name_en, polygon, streets FROM zones WHERE id = ?');
+  const insert = db.prepare(
+    'INSERT INTO zones (id, name_ar, name_en, polygon, streets, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const update = db.prepare('UPDATE zones SET name_ar = ?, name_en = ?, polygon = ?, streets = ?, updated_at = ? WHERE id = ?');
+  let written = 0;
+  db.transaction(() => {
+    for (const zone of zones) {
+      const polygon = JSON.stringify([zone.ring]);
+      const streets = JSON.stringify(zone.streets);
+      const stored = read.get(zone.id) as { name_ar: string; name_en: string; polygon: string; streets: string } | undefined;
+      if (!stored) {
+        insert.run(zone.id, zone.nameAr, zone.nameEn, polygon, streets, SEEDED_AT, SEEDED_AT);
+        written += 1;
+      } else if (
+        stored.name_ar !== zone.nameAr ||
+        stored.name_en !== zone.nameEn ||
+        stored.polygon !== polygon ||
+        stored.streets !== streets
+      ) {
+        update.run(zone.nameAr, zone.nameEn, polygon, streets, at, zone.id);
+        written += 1;
+      }
+    }
+  })();
+  return written;
 }
 
 /**

@@ -211,6 +211,18 @@ export const APP_TEXTS = {
     ar: 'تم رفض إذن الوصول إلى الموقع نهائيا، ولا يمكننا طلب الإذن. يمكنك السماح به من إعدادات الجهاز.',
   },
   settingsLocationFailed: { en: 'Your position could not be found', ar: 'تعذر تحديد موقعك' },
+  // The map: where it opens without the device's position, what it reads out, and the pin's place.
+  mapLocationOff: { en: 'Location is off on this device', ar: 'خدمة الموقع متوقفة على هذا الجهاز' },
+  mapMoveToAddress: { en: 'Move the map to put the pin on your address', ar: 'حرّك الخريطة لتضع الدبوس على عنوانك' },
+  mapName: { en: 'Map: move it to put the pin on your address', ar: 'الخريطة: حرّكها لتضع الدبوس على عنوانك' },
+  mapKind: { en: 'map', ar: 'خريطة' },
+  mapZoomIn: { en: 'Zoom in', ar: 'تكبير' },
+  mapZoomOut: { en: 'Zoom out', ar: 'تصغير' },
+  mapShopArea: { en: 'Shop area', ar: 'منطقة المتجر' },
+  mapCoordinates: { en: '{latitude}, {longitude}', ar: '{latitude}، {longitude}' },
+  mapChangeOnMap: { en: 'Change on the map', ar: 'تغيير على الخريطة' },
+  mapSavedPosition: { en: 'Position on the map: {place}', ar: 'الموقع على الخريطة: {place}' },
+  mapNoSavedPosition: { en: 'No position on the map yet', ar: 'لم يتم تحديد الموقع على الخريطة بعد' },
   // Cart and checkout (the saved-address texts are shared with the settings' address list).
   checkoutFillAllFields: { en: 'Please fill in all the fields', ar: 'رجاء ادخال كل البيانات' },
   checkoutBuildingTypeHint: { en: 'Building type', ar: 'نوع المنشاة' },

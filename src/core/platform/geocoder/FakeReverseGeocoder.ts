@@ -16,10 +16,13 @@ export class FakeReverseGeocoder implements ReverseGeocoder {
   failWith: unknown = null;
   manual = false;
   readonly requests: GeoPosition[] = [];
+  /** The language each request asked for. */
+  readonly languages: Array<string | undefined> = [];
   readonly pending: Pending[] = [];
 
-  placemarksOf(position: GeoPosition): Promise<Placemark[]> {
+  placemarksOf(position: GeoPosition, language?: string): Promise<Placemark[]> {
     this.requests.push(position);
+    this.languages.push(language);
     if (this.manual) return new Promise((resolve, reject) => this.pending.push({ position, resolve, reject }));
     if (this.failWith !== null) return Promise.reject(this.failWith);
     return Promise.resolve(this.placemarks);

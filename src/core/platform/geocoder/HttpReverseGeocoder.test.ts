@@ -5,12 +5,14 @@ type Answer = { ok: boolean; status: number; json(): Promise<unknown> };
 
 function fakeFetch(answer: Answer | Error) {
   const urls: string[] = [];
-  const fetch = async (url: string): Promise<Answer> => {
+  const headers: Array<Record<string, string> | undefined> = [];
+  const fetch = async (url: string, init?: { headers?: Record<string, string> }): Promise<Answer> => {
     urls.push(url);
+    headers.push(init?.headers);
     if (answer instanceof Error) throw answer;
     return answer;
   };
-  return { fetch, urls };
+  return { fetch, urls, headers };
 }
 
 const json = (status: number, body: unknown): Answer => ({ ok: status < 400, status, json: async () => body });
@@ -32,6 +34,17 @@ describe('HttpReverseGeocoder', () => {
       { street: 'Tahrir Sq', locality: 'Cairo', country: 'Egypt' },
       { street: null, locality: null, country: 'Egypt' },
     ]);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    [undefined, undefined],
+  ])('asks for the streets in %s', async (language, header) => {
+    const { fetch, headers } = fakeFetch(json(200, { placemarks: [] }));
+    await new HttpReverseGeocoder('http://geo', fetch).placemarksOf({ latitude: 30, longitude: 31 }, language);
+    expect(headers[0]?.['x-localization']).toBe(header);
+    expect(headers[0]?.Accept).toBe('application/json');
   });
 
   it.each([

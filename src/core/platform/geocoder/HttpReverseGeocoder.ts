@@ -31,13 +31,15 @@ export class HttpReverseGeocoder implements ReverseGeocoder {
     this.base = base.replace(/\/+$/, '');
   }
 
-  async placemarksOf(position: GeoPosition): Promise<Placemark[]> {
+  async placemarksOf(position: GeoPosition, language?: string): Promise<Placemark[]> {
     const url = `${this.base}/dev/geocode/reverse?lat=${encodeURIComponent(formatReal(position.latitude))}&lng=${encodeURIComponent(formatReal(position.longitude))}`;
     const controller = typeof AbortController === 'undefined' ? null : new AbortController();
     const timer = controller ? setTimeout(() => controller.abort(), TIMEOUT_MS) : null;
     let body: unknown;
     try {
-      const response = await this.fetchImpl(url, { headers: { Accept: 'application/json' }, signal: controller?.signal });
+      // The service's own header for the language of its answers.
+      const headers: Record<string, string> = { Accept: 'application/json', ...(language ? { 'x-localization': language } : {}) };
+      const response = await this.fetchImpl(url, { headers, signal: controller?.signal });
       if (!response.ok) {
         // A server-side failure is the service's trouble; a refused request is ours.
         throw new GeocoderError(response.status >= 500 ? 'IO_ERROR' : 'BAD_REQUEST', `Geocoder answered HTTP ${response.status}`);

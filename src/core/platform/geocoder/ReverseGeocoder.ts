@@ -25,7 +25,10 @@ export function isGeocoderError(error: unknown): error is GeocoderError {
   return error instanceof GeocoderError;
 }
 
-/** Coordinates to addresses. Fails with a `GeocoderError`. */
+/**
+ * Coordinates to addresses, in `language` ("ar" or "en") where the geocoder can choose (a phone's own
+ * geocoder answers in the phone's language). Fails with a `GeocoderError`.
+ */
 export interface ReverseGeocoder {
-  placemarksOf(position: GeoPosition): Promise<Placemark[]>;
+  placemarksOf(position: GeoPosition, language?: string): Promise<Placemark[]>;
 }

@@ -11,7 +11,7 @@ const httpGeocoder: () => Promise<HttpGeocoderModule> = loadOnce(() => import('.
 export function createReverseGeocoder(): ReverseGeocoder {
   let geocoder: ReverseGeocoder | null = null;
   return {
-    async placemarksOf(position) {
+    async placemarksOf(position, language) {
       if (geocoder === null) {
         try {
           const { HttpReverseGeocoder, geocoderBaseUrl } = await httpGeocoder();
@@ -21,7 +21,7 @@ export function createReverseGeocoder(): ReverseGeocoder {
           throw new GeocoderError('IO_ERROR', error instanceof Error ? error.message : String(error));
         }
       }
-      return geocoder.placemarksOf(position);
+      return geocoder.placemarksOf(position, language);
     },
   };
 }

@@ -35,3 +35,16 @@ describe('createLocationService', () => {
     await expect(createLocationService().getCurrentPosition()).resolves.toEqual({ latitude: 30.1, longitude: 31.2 });
   });
 });
+
+describe('createLocationService, a position that never comes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the time-out instead of waiting for ever', async () => {
+    jest.useFakeTimers();
+    mocked.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => undefined));
+    const asked = createLocationService(5000).getCurrentPosition();
+    const outcome = expect(asked).rejects.toThrow('No position within 5 s');
+    await jest.advanceTimersByTimeAsync(5000);
+    await outcome;
+  });
+});

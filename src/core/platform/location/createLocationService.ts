@@ -15,8 +15,28 @@ function toPermission(Location: ExpoLocation, response: import('expo-location').
   return 'denied';
 }
 
+/** How long a position may take before the lookup gives up (indoors, or a browser that never answers). */
+export const POSITION_TIMEOUT_MS = 20_000;
+
+/** Fails when `work` has not settled within `ms`. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No position within ${ms / 1000} s`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Location over expo-location (the browser's geolocation on the web). */
-export function createLocationService(): LocationService {
+export function createLocationService(timeoutMs = POSITION_TIMEOUT_MS): LocationService {
   return {
     isLocationServiceEnabled: async () => (await expoLocation()).hasServicesEnabledAsync(),
     async openLocationSettings() {
@@ -34,7 +54,7 @@ export function createLocationService(): LocationService {
     },
     async getCurrentPosition() {
       const Location = await expoLocation();
-      const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+      const { coords } = await withinTime(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }), timeoutMs);
       return { latitude: coords.latitude, longitude: coords.longitude };
     },
   };

@@ -4,7 +4,8 @@
  * although only the map screen uses it.
  */
 const RULES = `
-.leaflet-container{overflow:hidden;position:relative;outline:none;touch-action:none;-webkit-tap-highlight-color:transparent;font:12px/1.5 sans-serif}
+.leaflet-container{overflow:hidden;position:relative;outline:none;touch-action:none;-webkit-tap-highlight-color:transparent;font:12px/1.5 sans-serif;direction:ltr}
+.leaflet-container:focus-visible{outline:3px solid #FD5000;outline-offset:-3px}
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-image-layer,.leaflet-layer{position:absolute;left:0;top:0}
 .leaflet-tile,.leaflet-marker-icon{user-select:none;-webkit-user-drag:none}
 .leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:256px;height:256px}
@@ -26,7 +27,15 @@ const RULES = `
 .leaflet-bar a.leaflet-disabled{cursor:default;color:#bbb;background:#f4f4f4}
 .leaflet-control-attribution{background:rgba(255,255,255,.8);color:#333;padding:0 5px;margin:0!important}
 .leaflet-control-attribution a{color:#0078a8}
-.app-map-pin{background:none;border:none}
+.leaflet-bar a:focus-visible{outline:3px solid #FD5000;outline-offset:1px}
+.leaflet-pane>svg path{pointer-events:none}
+.leaflet-tooltip{position:absolute;padding:2px 8px;border-radius:10px;white-space:nowrap;pointer-events:none;user-select:none;font:600 13px/1.4 system-ui,-apple-system,'Segoe UI',Roboto,'Noto Sans Arabic',sans-serif;color:#0D3B78;background:rgba(255,255,255,.92);box-shadow:0 1px 3px rgba(0,0,0,.25)}
+.app-map-label-dark{color:#DCE9FF;background:rgba(24,32,46,.92);box-shadow:0 1px 3px rgba(0,0,0,.6)}
+.app-map-dark .leaflet-bar{box-shadow:0 1px 5px rgba(0,0,0,.7)}
+.app-map-dark .leaflet-bar a{background:#2B2E33;color:#F1F1F1;border-bottom-color:#45484D}
+.app-map-dark .leaflet-bar a.leaflet-disabled{background:#24272B;color:#777}
+.app-map-dark .leaflet-control-attribution{background:rgba(30,32,36,.85);color:#DDD}
+.app-map-dark .leaflet-control-attribution a{color:#8CC8FF}
 `;
 
 const STYLE_ID = 'app-map-styles';

@@ -1,3 +1,4 @@
+import type { NoParams } from '@/core/abstract/UseCase';
 import { HttpClient, LANGUAGE_HEADER } from '@/core/api/HttpClient';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { messageBars } from '@/core/messages/MessageBarQueue';
@@ -20,6 +21,7 @@ import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
 import { flush, RecordingAttach, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { UserCubit } from '@/features/auth/presentation/cubit/UserCubit';
 import type { OrderListEntity } from '@/features/cart/domain/entities/OrderListEntity';
+import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import type { AllAddressEntity } from '@/features/settings/domain/entities/AllAddressEntity';
 import { type AddressFormValues, LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped } from './SettingsCubit';
 import type { SettingsState } from './SettingsState';
@@ -618,6 +620,86 @@ describe('SettingsCubit.determinePosition', () => {
   });
 });
 
+describe('SettingsCubit.determinePosition, waiting and starting again', () => {
+  it('says when it waits for a location service that is off, and goes on once it is on', async () => {
+    const { cubit, location } = await ready();
+    location.serviceEnabled = [false, false, true];
+    const heard: string[] = [];
+    const flow = cubit.determinePosition({ onServiceOff: () => heard.push(location.calls.at(-1) ?? '') });
+    await flow;
+    // Told once, after the settings were opened and before the waiting.
+    expect(heard).toEqual(['openLocationSettings']);
+    expect(cubit.state.status).toBe(StateStatus.success);
+  });
+
+  it('a newer lookup stops the one still waiting, which publishes nothing more', async () => {
+    jest.useFakeTimers();
+    try {
+      const { cubit, location, states } = setup({ locationPollMs: 2000 });
+      location.serviceEnabled = [false];
+      const older = cubit.determinePosition().catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(4000);
+      location.serviceEnabled = [true];
+      location.position = { latitude: 30.1, longitude: 31.3 };
+      const newer = cubit.determinePosition();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(newer).resolves.toEqual({ latitude: 30.1, longitude: 31.3 });
+      expect(await older).toBeInstanceOf(LocationFlowStopped);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(states.filter((s) => s.status === StateStatus.success)).toHaveLength(1);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('SettingsCubit.mapZones', () => {
+  const zone = (id: number, name: string, ring: number[][] | null) =>
+    ({ id, name, coordinates: { type: 'Polygon', coordinates: ring ? [ring] : [] } }) as unknown as ZoneEntity;
+  const square = [
+    [31.3, 30.05],
+    [31.32, 30.05],
+    [31.32, 30.07],
+    [31.3, 30.07],
+    [31.3, 30.05],
+  ];
+
+  it('gives each zone its boundary as positions (longitude first in the answer) and its name in the middle', async () => {
+    const getZones = new ScriptedUseCase<ZoneEntity[], NoParams>().succeedWith([zone(1, 'مدينة نصر', square)]);
+    const { cubit } = setup({ getZones });
+    const [drawn] = await cubit.mapZones();
+    expect(drawn).toMatchObject({ id: '1', name: 'مدينة نصر' });
+    expect(drawn.rings[0][1]).toEqual({ latitude: 30.05, longitude: 31.32 });
+    expect(drawn.labelAt.latitude).toBeCloseTo(30.06, 9);
+    expect(drawn.labelAt.longitude).toBeCloseTo(31.31, 9);
+  });
+
+  it('leaves out broken points, and zones left without an outline', async () => {
+    const broken = [[31.3, 30.05], [31.32], [], [400, 30.07], [31.32, 30.07], [31.3, 30.07]];
+    const getZones = new ScriptedUseCase<ZoneEntity[], NoParams>().succeedWith([
+      zone(1, 'A', broken),
+      zone(2, 'B', null),
+      zone(3, 'C', [
+        [31.3, 30.05],
+        [31.32, 30.05],
+      ]),
+    ]);
+    const { cubit } = setup({ getZones });
+    const drawn = await cubit.mapZones();
+    expect(drawn.map((z) => [z.id, z.rings[0].length])).toEqual([['1', 3]]);
+  });
+
+  it('draws no zones, and fails nothing, when the list cannot be had', async () => {
+    const getZones = new ScriptedUseCase<ZoneEntity[], NoParams>().failWith(UnknownFailure);
+    const { cubit, states } = setup({ getZones });
+    const before = states.length;
+    await expect(cubit.mapZones()).resolves.toEqual([]);
+    expect(states).toHaveLength(before);
+    expect(logLines.some((l) => l.startsWith('The delivery zones for the map could not be loaded'))).toBe(true);
+  });
+});
+
 describe('SettingsCubit.updateMarker', () => {
   const here = { latitude: 30.0444, longitude: 31.2357 };
   const there = { latitude: 29.9792, longitude: 31.1342 };
@@ -632,23 +714,25 @@ describe('SettingsCubit.updateMarker', () => {
     expect([...states[0].markers]).toEqual([
       { markerId: 'selected_marker', position: here, anchor: { x: 0.5, y: 1 }, draggable: false, visible: true },
     ]);
+    // No street yet for the new position: the lookup has not answered.
     expect(states[0]).toMatchObject({
       latitude: here.latitude,
       longitude: here.longitude,
-      address: null,
+      address: '',
       status: StateStatus.loading,
     });
     expect(cubit.state.address).toBe('Tahrir Sq, null, Egypt');
     expect(logLines).toContain('Address: Tahrir Sq, null, Egypt');
   });
 
-  it('keeps the address when nothing is found, and only logs a geocoder failure', async () => {
+  it('drops the street of the earlier position when nothing is found for the new one, and only logs a geocoder failure', async () => {
     const { cubit, geocoder, states } = await ready();
     geocoder.placemarks = [{ street: 'A', locality: 'B', country: 'C' }];
     await cubit.updateMarker(here);
     geocoder.placemarks = [];
     await cubit.updateMarker(there);
-    expect([cubit.state.address, cubit.state.latitude]).toEqual(['A, B, C', there.latitude]);
+    // "A, B, C" lies at the earlier position: carried with this one it would send a wrong street.
+    expect([cubit.state.address, cubit.state.latitude]).toEqual(['', there.latitude]);
     expect(logLines).toContain('No placemarks found.');
 
     const published = states.length;

@@ -13,7 +13,9 @@ import { StateStatus } from '@/core/enums/StateStatus';
 import { debugLog } from '@/core/utils/log';
 import type { AddressFormValues } from '@/features/settings/domain/params/CreateAddressParams';
 import type { LanguageCode } from '@/res/style/AppLocalizations';
-import type { UseCase } from '@/core/abstract/UseCase';
+import type { NoParams, UseCase } from '@/core/abstract/UseCase';
+import type { MapZone } from '@/core/platform/map/AppMapProps';
+import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import type { Failure } from '@/core/error/Failure';
 import { UnknownFailure } from '@/core/error/Failure';
 import { AppGlobals } from '@/common/constant/AppGlobals';
@@ -29,7 +31,7 @@ import {
   OrderAgain,
   type OrderAgainOutcome,
 } from '@/features/settings/domain/orders/OrderAgain';
-import { MapPosition } from './MapPosition';
+import { type LocationFlowEvents, MapPosition } from './MapPosition';
 import { OrderHistory, type OrderHistoryParts } from './OrderHistory';
 import { type LatestOrderWatch, type OrderNews, OrderTracking, type OrderTrackingParts } from './OrderTracking';
 import { ProfileAndAddresses, type ProfileAndAddressesParts } from './ProfileAndAddresses';
@@ -39,7 +41,7 @@ import { SettingsState, type SettingsStateFields } from './SettingsState';
 import { StoredSignIn, type StoredSignInParts } from './StoredSignIn';
 
 export type { AddressFormValues } from '@/features/settings/domain/params/CreateAddressParams';
-export { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped } from './MapPosition';
+export { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped, type LocationFlowEvents } from './MapPosition';
 export type { AppReloader, LanguageChoiceOutcome } from './SettingsPreferences';
 export type { LatestOrderWatch, OrderNews } from './OrderTracking';
 export type { AskOrderAgainMode, OrderAgainMode, OrderAgainOutcome } from '@/features/settings/domain/orders/OrderAgain';
@@ -49,6 +51,11 @@ export interface OrderAgainParts {
   readonly getProduct?: UseCase<MealEntity, number>;
   /** The cart on the device unless given. */
   readonly cartWriter?: CartWriter;
+}
+
+/** What the map draws besides the pin: the delivery zones. */
+export interface MapParts {
+  readonly getZones?: UseCase<ZoneEntity[], NoParams>;
 }
 
 /** The device facilities the settings screens use; the platform's own unless given (tests give fakes). */
@@ -68,6 +75,7 @@ export interface SettingsCubitParts
     OrderHistoryParts,
     OrderTrackingParts,
     OrderAgainParts,
+    MapParts,
     StoredSignInParts,
     SettingsDevices {}
 
@@ -141,6 +149,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
       host,
       () => (location ??= createLocationService()),
       () => (geocoder ??= createReverseGeocoder()),
+      parts.getZones,
       parts.locationPollMs,
     );
     const report = (what: string) => (error: unknown) => debugLog(`Reading the ${what} failed:`, error);
@@ -304,9 +313,14 @@ export class SettingsCubit extends Cubit<SettingsState> {
     }
   }
 
-  /** The device position for the map (see `MapPosition`); closing the cubit stops it. */
-  determinePosition(): Promise<GeoPosition> {
-    return this.map.determinePosition();
+  /** The device position for the map (see `MapPosition`); closing the cubit, or a newer call, stops it. */
+  determinePosition(events?: LocationFlowEvents): Promise<GeoPosition> {
+    return this.map.determinePosition(events);
+  }
+
+  /** The delivery zones as the map draws them; none when the list cannot be had. */
+  mapZones(): Promise<MapZone[]> {
+    return this.map.mapZones();
   }
 
   updateMarker(position: GeoPosition): Promise<void> {

@@ -50,11 +50,13 @@ export class SettingsPreferences {
 
   async loadLanguage(): Promise<void> {
     const before = preferenceChanges.count;
-    const languageCode = (await this.localDataBase.getLanguage()) ?? 'ar';
+    const stored = await this.localDataBase.getLanguage();
+    const languageCode = stored ?? 'ar';
     if (preferenceChanges.count !== before) return;
     // At start, as soon as it is known and before the frame shows it: the first screen's requests ask in
-    // it. Later reads (a settings page opened) never undo a choice made in this run.
-    if (before === 0) changeLanguage(languageCode);
+    // it (without one stored the app is in its first language already). Later reads (a settings page
+    // opened) never undo a choice made in this run.
+    if (before === 0 && stored !== null) changeLanguage(languageCode);
     this.host.publish({ languageCode });
   }
 

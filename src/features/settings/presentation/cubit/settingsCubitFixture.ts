@@ -122,6 +122,7 @@ export interface SettingsFixtureOptions
       | 'signInRetryMs'
       | 'visibility'
       | 'getProduct'
+      | 'getZones'
       | 'cartWriter'
       | 'orderDetailsEveryMs'
       | 'latestOrderEveryMs'

@@ -26,16 +26,8 @@ import type { ArgsLocation } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { AddressFormFields, addressFormValues, typeOfChoice } from '../widgets/AddressFormFields';
+import { hasPosition } from '../widgets/mapPosition';
 import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
-
-/** Whether the coordinates name a place: two numbers, not both 0. */
-export function hasPosition(location: { latitude: string; longitude: string }): boolean {
-  const latitude = Number(location.latitude.trim());
-  const longitude = Number(location.longitude.trim());
-  if (location.latitude.trim() === '' || location.longitude.trim() === '') return false;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
-  return latitude !== 0 || longitude !== 0;
-}
 
 export function AddressScreen({ extra }: { extra: ArgsLocation }) {
   const cubit = useCubit(SettingsCubit);

@@ -1,39 +1,35 @@
 /**
- * Picks a position on the map: it opens on the device's position at zoom 16, the one marker follows the
- * map's centre and its street is looked up; "Done" carries street and coordinates to the new-address form.
- * The map's code is loaded only when this screen opens.
+ * Picks a position on the map. For a new address the map opens on the device's position (or, without
+ * one, on the shop's area) and "Done" carries the street and the coordinates under the pin to the
+ * new-address form. Opened from the edit form with the saved position, it opens there and "Done" hands
+ * the picked position back to that form.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { AppImages } from '@/common/controls/AppImages';
-import { TextAppButton } from '@/common/controls/TextAppButton';
+import { PageProgress } from '@/common/controls/PageStates';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import type { GeoPosition } from '@/core/platform/location/LocationService';
-import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
-import { debugLog } from '@/core/utils/log';
+import { useCubitListener } from '@/core/state/useCubit';
 import { useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
+import type { MapPickArgs } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
-import type { AppTextKey } from '@/res/style/AppLocalizations';
-import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LocationFlowStopped, SettingsCubit } from '../cubit/SettingsCubit';
-import { PageLoadError, PageProgress } from '@/common/controls/PageStates';
+import { SettingsCubit } from '../cubit/SettingsCubit';
+import { MapPicker } from '../widgets/MapPicker';
+import { leavePickedPlace } from '../widgets/pickedPlaces';
+import { positionOfText } from '../widgets/mapPosition';
+import { useMapStart } from '../widgets/useMapStart';
 
-const AppMap = lazy(() => import('@/core/platform/map/AppMap'));
-
-export const MAP_ZOOM = 16;
-
-/** What the customer reads when the position cannot be had: the two permission refusals, or any other failure. */
-function locationErrorText(error: unknown): AppTextKey {
-  const message = error instanceof Error ? error.message : String(error);
-  if (message === LOCATION_DENIED) return 'settingsLocationDenied';
-  if (message === LOCATION_DENIED_FOREVER) return 'settingsLocationDeniedForever';
-  return 'settingsLocationFailed';
+/** The saved position of a map opened from the edit form; none when it names no place. */
+function savedPositionOf(args: MapPickArgs | undefined): GeoPosition | null {
+  return args ? positionOfText(args) : null;
 }
 
 function LocationAppBar() {
@@ -73,69 +69,39 @@ function LocationAppBar() {
   );
 }
 
-export function LocationScreen() {
+export function LocationScreen({ extra }: { extra?: MapPickArgs }) {
   const cubit = useCubit(SettingsCubit);
-  const state = useCubitState(cubit);
   const context = useScreenContext();
   const theme = useAppTheme();
-  const controlText = useT();
-  const [flowError, setFlowError] = useState<AppTextKey | null>(null);
-  // Where the camera opened; later positions come from the map itself.
-  const [opened, setOpened] = useState<GeoPosition | null>(null);
-
-  const locate = () => {
-    setFlowError(null);
-    cubit.determinePosition().catch((error: unknown) => {
-      if (error instanceof LocationFlowStopped) return;
-      // A refused permission would leave the page spinning: say why and offer another try.
-      debugLog('The location lookup failed:', error);
-      setFlowError(locationErrorText(error));
-    });
-  };
+  const saved = useMemo(() => savedPositionOf(extra), [extra]);
+  const { start, trouble, asking, retry } = useMapStart(cubit, saved);
 
   useCubitListener(cubit, (next) => {
     if (next.status === StateStatus.error && next.failure) showErrorMessage(context, getFailureMessage(next.failure));
-    if (next.status === StateStatus.success && next.latitude !== null && next.longitude !== null) {
-      setOpened((current) => current ?? { latitude: next.latitude as number, longitude: next.longitude as number });
-    }
   });
-  useOnOpen(locate);
 
-  const markers = useMemo(
-    () => [...state.markers].map((marker) => ({ id: marker.markerId, position: marker.position })),
-    [state.markers],
-  );
+  if (start === null) return <PageProgress testID="location-loading" />;
 
-  if (flowError !== null && state.status !== StateStatus.success) {
-    return <PageLoadError testID="location-error" message={controlText(flowError)} onRetry={locate} />;
-  }
-  if (state.status !== StateStatus.success || opened === null) return <PageProgress testID="location-loading" />;
-
-  const done = () =>
-    context.router.push(AppPaths.address, {
-      address: state.address ?? '',
-      longitude: String(state.longitude),
-      latitude: String(state.latitude),
-    });
+  // What the pin shows: its street (empty until found) and its coordinates.
+  const done = () => {
+    const { address, latitude, longitude } = cubit.state;
+    const place = {
+      address: address ?? '',
+      longitude: String(longitude ?? start.position.longitude),
+      latitude: String(latitude ?? start.position.latitude),
+    };
+    if (extra) {
+      leavePickedPlace(extra.ticket, place);
+      context.router.pop();
+    } else {
+      context.router.push(AppPaths.address, place);
+    }
+  };
 
   return (
     <View testID="locationScreen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <LocationAppBar />
-      <View style={styles.mapBox}>
-        <Suspense fallback={<PageProgress />}>
-          <AppMap
-            testID="location-map"
-            initialCenter={opened}
-            initialZoom={MAP_ZOOM}
-            markers={markers}
-            onCameraMove={(target) => void cubit.updateMarker(target)}
-            accessibilityLabel={controlText('mapCentre')}
-          />
-        </Suspense>
-        <View style={styles.done} pointerEvents="box-none">
-          <TextAppButton text={controlText('settingsMapDone')} onTap={done} testID="location-done" />
-        </View>
-      </View>
+      <MapPicker cubit={cubit} start={start} trouble={trouble} asking={asking} onRetry={retry} onDone={done} />
     </View>
   );
 }
@@ -147,6 +113,4 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   logoBox: { width: 144, height: 56, maxHeight: 131 },
   logo: { width: '100%', height: '100%' },
-  mapBox: { flex: 1, overflow: 'hidden' },
-  done: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center', paddingHorizontal: 16, zIndex: 1000 },
 });

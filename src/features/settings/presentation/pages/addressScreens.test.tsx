@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { ServerFailure, UnauthorizedFailure, UnknownFailure, UnreachableFailure } from '@/core/error/Failure';
 import { messageBars } from '@/core/messages/MessageBarQueue';
@@ -13,6 +14,7 @@ import { SettingsCubit } from '../cubit/SettingsCubit';
 import { AddressScreen } from './AddressScreen';
 import { AllAddressScreen } from './AllAddressScreen';
 import { EditAddressScreen } from './EditAddressScreen';
+import { leavePickedPlace } from '../widgets/pickedPlaces';
 import { drawScreen, makeSettingsCubit, messageTexts, PROFILE, settle } from './screenHarness';
 
 beforeEach(async () => {
@@ -343,6 +345,122 @@ describe('EditAddressScreen', () => {
     expect(messageTexts()).toEqual(['error: Not found']);
     expect(context.ops).toEqual([]);
     expect(screen.getByTestId('address-address').props.value).toBe('Makram Ebeid 14');
+  });
+
+  /** The navigator as the edit page hears it: it leaves (the map opens over it) and it shows again. */
+  function fakeNavigation() {
+    const listeners = new Map<string, Set<() => void>>();
+    const heard = (event: string) => listeners.get(event) ?? listeners.set(event, new Set()).get(event) ?? new Set();
+    return {
+      navigation: {
+        canGoBack: () => true,
+        goBack: () => undefined,
+        addListener: (event: string, listener: () => void) => {
+          heard(event).add(listener);
+          return () => heard(event).delete(listener);
+        },
+      },
+      backFromMap: () =>
+        act(() => {
+          for (const listener of heard('blur')) listener();
+          for (const listener of heard('focus')) listener();
+        }),
+    };
+  }
+
+  async function drawEditInNavigator(language: 'ar' | 'en' = 'ar') {
+    const made = makeSettingsCubit();
+    made.u.updateAddress.always(success({ message: 'updated', zoneIds: [] } as CreateAddressEntity));
+    const { navigation, backFromMap } = fakeNavigation();
+    const view = await drawScreen(
+      <NavigationContext.Provider value={navigation as never}>
+        <EditAddressScreen extra={office} />
+      </NavigationContext.Provider>,
+      { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] },
+    );
+    return { ...view, ...made, backFromMap };
+  }
+
+  /** Opens the map from the form and comes back with `place` picked there. */
+  function pickOnMap(
+    context: { calls: Array<{ op: string; path?: string; extra?: unknown }> },
+    backFromMap: () => void,
+    place: {
+      latitude: string;
+      longitude: string;
+      address: string;
+    },
+  ) {
+    fireEvent.press(screen.getByTestId('edit-address-change-on-map'));
+    const opened = context.calls.at(-1);
+    const { ticket } = opened?.extra as { ticket: string };
+    leavePickedPlace(ticket, place);
+    backFromMap();
+    return opened;
+  }
+
+  it('"change on the map" opens the map at the saved position; the position picked there is sent', async () => {
+    const { u, context, backFromMap } = await drawEditInNavigator();
+    const opened = pickOnMap(context, backFromMap, {
+      latitude: '30.0593',
+      longitude: '31.3391',
+      address: 'شارع عباس العقاد, مدينة نصر, مصر',
+    });
+    expect(opened).toEqual({
+      op: 'push',
+      path: '/HOME/SETTINGS/ALLADDRESS/EDITADDRESS/LOCATION',
+      extra: { latitude: '30.0627', longitude: '31.3462', ticket: expect.any(String) },
+    });
+    // The untouched address takes the street found at the new position.
+    expect(screen.getByTestId('address-address').props.value).toBe('شارع عباس العقاد, مدينة نصر, مصر');
+    expect(screen.getByTestId('edit-address-position-text').props.children).toContain('شارع عباس العقاد');
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(u.updateAddress.calls.map((params) => params.toJson())).toEqual([
+      expect.objectContaining({ latitude: '30.0593', longitude: '31.3391', address: 'شارع عباس العقاد, مدينة نصر, مصر' }),
+    ]);
+  });
+
+  it('a typed address is kept when the position comes back from the map, and the second map opens at the new one', async () => {
+    const { u, context, backFromMap } = await drawEditInNavigator();
+    fireEvent.changeText(screen.getByTestId('address-address'), 'Building 5, next to the pharmacy');
+    pickOnMap(context, backFromMap, { latitude: '30.0601', longitude: '31.3402', address: 'Abbas El Akkad Street' });
+    expect(screen.getByTestId('address-address').props.value).toBe('Building 5, next to the pharmacy');
+    const second = pickOnMap(context, backFromMap, { latitude: '30.061', longitude: '31.341', address: '' });
+    expect(second?.extra).toMatchObject({ latitude: '30.0601', longitude: '31.3402' });
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(u.updateAddress.calls[0].toJson()).toMatchObject({
+      latitude: '30.061',
+      longitude: '31.341',
+      address: 'Building 5, next to the pharmacy',
+    });
+  });
+
+  it('coming back from the map without picking keeps the saved position', async () => {
+    const { u, backFromMap } = await drawEditInNavigator();
+    fireEvent.press(screen.getByTestId('edit-address-change-on-map'));
+    backFromMap();
+    fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+    await settle();
+    expect(u.updateAddress.calls[0].toJson()).toMatchObject({ latitude: '30.0627', longitude: '31.3462' });
+  });
+
+  it.each([
+    ['en', 'Position on the map: ', 'Change on the map', 'No position on the map yet'],
+    ['ar', 'الموقع على الخريطة: ', 'تغيير على الخريطة', 'لم يتم تحديد الموقع على الخريطة بعد'],
+  ] as const)('in %s the position row names the saved position, or says there is none', async (language, saved, button, none) => {
+    await drawEditInNavigator(language);
+    expect(screen.getByTestId('edit-address-position-text').props.children).toContain(saved);
+    expect(screen.getByTestId('edit-address-position-text').props.children).toContain('30.06270');
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    screen.unmount();
+    const made = makeSettingsCubit();
+    await drawScreen(<EditAddressScreen extra={address({ id: 43, latitude: '0', longitude: '0' })} />, {
+      language,
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    expect(screen.getByText(none)).toBeTruthy();
   });
 
   it('reads in English too: the types and "Update"', async () => {
