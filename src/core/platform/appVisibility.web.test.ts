@@ -1,0 +1,73 @@
+import { appVisibility } from './appVisibility.web';
+
+/** A page whose tab the test hides and shows, as the browser does with `visibilitychange`. */
+function fakeDocument(initial: string) {
+  const listeners = new Set<() => void>();
+  const page = {
+    visibilityState: initial,
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'visibilitychange') listeners.add(listener);
+    },
+    removeEventListener: (type: string, listener: () => void) => {
+      if (type === 'visibilitychange') listeners.delete(listener);
+    },
+  };
+  (globalThis as { document?: unknown }).document = page;
+  return {
+    listeners,
+    move(state: string) {
+      page.visibilityState = state;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe('a browser tab in front of the customer', () => {
+  it.each([
+    ['visible', true],
+    ['hidden', false],
+    // Only "hidden" hides: a state a browser adds later counts as shown.
+    ['prerender', true],
+  ])('with visibilityState %p is visible: %p', (state, visible) => {
+    fakeDocument(state);
+    expect(appVisibility.isVisible()).toBe(visible);
+  });
+
+  it('tells each change once, ignores an event that changes nothing, and stops listening on the stop', () => {
+    const tab = fakeDocument('visible');
+    const heard: boolean[] = [];
+    const stop = appVisibility.onChange((visible) => heard.push(visible));
+    tab.move('hidden');
+    tab.move('hidden');
+    tab.move('visible');
+    tab.move('visible');
+    tab.move('hidden');
+    expect(heard).toEqual([false, true, false]);
+    stop();
+    expect(tab.listeners.size).toBe(0);
+    tab.move('visible');
+    expect(heard).toEqual([false, true, false]);
+  });
+
+  it('counts from the state at the moment it starts listening', () => {
+    const tab = fakeDocument('hidden');
+    const heard: boolean[] = [];
+    appVisibility.onChange((visible) => heard.push(visible));
+    tab.move('hidden');
+    tab.move('visible');
+    expect(heard).toEqual([true]);
+  });
+
+  it('without a page at all (rendered outside a browser) is always shown and never changes', () => {
+    expect(typeof document).toBe('undefined');
+    expect(appVisibility.isVisible()).toBe(true);
+    const stop = appVisibility.onChange(() => {
+      throw new Error('no page, no change');
+    });
+    expect(() => stop()).not.toThrow();
+  });
+});
