@@ -26,6 +26,9 @@ function poll(options: { checkNow?: boolean; hidden?: boolean } = {}) {
   return { visibility, check, stop, answer, ended: () => ended };
 }
 
+type Poll = ReturnType<typeof poll>;
+type Step = (p: Poll) => Promise<unknown>;
+
 const turns = (n: number) => jest.advanceTimersByTimeAsync(n * EVERY);
 
 beforeEach(() => {
@@ -69,11 +72,11 @@ describe('a poll while the app is in front', () => {
 
 describe('a poll in the background asks nothing, and asks at once on return', () => {
   it.each([
-    ['started while hidden', async (_p: ReturnType<typeof poll>) => undefined, { hidden: true }],
-    ['started while hidden, even when told to ask at once', async () => undefined, { hidden: true, checkNow: true }],
+    ['started while hidden', async (_p: Poll) => undefined, { hidden: true }],
+    ['started while hidden, even when told to ask at once', async (_p: Poll) => undefined, { hidden: true, checkNow: true }],
     [
       'hidden while waiting for the turn',
-      async (p: ReturnType<typeof poll>) => {
+      async (p: Poll) => {
         await turns(0.5);
         p.visibility.hide();
       },
@@ -81,14 +84,14 @@ describe('a poll in the background asks nothing, and asks at once on return', ()
     ],
     [
       'hidden while a round is out, which answers in the background',
-      async (p: ReturnType<typeof poll>) => {
+      async (p: Poll) => {
         await turns(1);
         p.visibility.hide();
         await p.answer(true);
       },
       {},
     ],
-  ] as const)('%s', async (_name, hideIt, options) => {
+  ] as Array<[string, Step, { hidden?: boolean; checkNow?: boolean }]>)('%s', async (_name, hideIt, options) => {
     const p = poll(options);
     await hideIt(p);
     const before = p.check.mock.calls.length;
@@ -106,11 +109,11 @@ describe('a poll in the background asks nothing, and asks at once on return', ()
 
 describe('a stopped poll asks nothing more and leaves nothing behind', () => {
   it.each([
-    ['while waiting for the turn', async (_p: ReturnType<typeof poll>) => undefined, false],
-    ['while a round is out, which then answers "go on"', async (p: ReturnType<typeof poll>) => p.answer(true), true],
-    ['while a round is out, which then throws', async (p: ReturnType<typeof poll>) => p.answer(new Error('late')), true],
-    ['while the app is in the background', async (p: ReturnType<typeof poll>) => p.visibility.hide(), false],
-  ] as const)('%s', async (_name, afterStop, roundOut) => {
+    ['while waiting for the turn', async (_p: Poll) => undefined, false],
+    ['while a round is out, which then answers "go on"', async (p: Poll) => p.answer(true), true],
+    ['while a round is out, which then throws', async (p: Poll) => p.answer(new Error('late')), true],
+    ['while the app is in the background', async (p: Poll) => p.visibility.hide(), false],
+  ] as Array<[string, Step, boolean]>)('%s', async (_name, afterStop, roundOut) => {
     const p = poll();
     await turns(roundOut ? 1 : 0.5);
     p.stop();
