@@ -76,13 +76,14 @@ export class OrderTracking {
 
   /**
    * Asks for the order again every 20 s while its page is open and the app in front, and at once when the
-   * app comes back; stops once the order is finished, or by the answered stop.
+   * app comes back (or, with `now`, at once); stops once the order is finished, or by the answered stop.
    */
-  watchOrderDetails(orderId: number, currentStatus: () => string | null): () => void {
+  watchOrderDetails(orderId: number, currentStatus: () => string | null, now = false): () => void {
     if (isFinishedStatus(currentStatus())) return () => undefined;
     const stop = pollWhileVisible({
       everyMs: this.parts.orderDetailsEveryMs ?? ORDER_DETAILS_EVERY_MS,
       visibility: this.visibility(),
+      checkNow: now,
       check: async () => {
         const answer = await this.refreshOrderDetails(orderId);
         return !this.host.isClosed() && !isFinishedStatus(answer?.order?.orderStatus ?? currentStatus());

@@ -22,6 +22,7 @@ import { SettingsCubit } from '../cubit/SettingsCubit';
 import { greyText, isolated, ltr, useLineDirection, useStartAlign } from '../widgets/bidi';
 import { formatAmount } from '../widgets/orderFormat';
 import { resumeOrderWatch } from '../widgets/OrderStatusWatch';
+import { useShown } from '../widgets/useShown';
 
 /** A line's price times its quantity; null when either is not a whole number. */
 function lineTotal(line: OrderPlacedExtra['lines'][number]): number | null {
@@ -53,20 +54,14 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
   const { orderId } = extra;
   const head = useFocusOnOpen();
 
+  const shown = useShown();
+  // The status of the moment, then kept fresh while the page is the one in front (not under the order's
+  // details, which ask for themselves), and asked again at once when it is back in front.
+  useEffect(() => (live && shown ? cubit.watchOrderDetails(orderId, true) : undefined), [cubit, live, orderId, shown]);
+  // The app-wide watch takes the new order up too.
   useEffect(() => {
-    if (!live) return undefined;
-    let stop: (() => void) | null = null;
-    let closed = false;
-    // The status of the moment, then kept fresh while the page shows; the app-wide watch takes it up too.
-    void cubit.refreshOrderDetails(orderId).then(() => {
-      if (!closed) stop = cubit.watchOrderDetails(orderId);
-    });
-    resumeOrderWatch();
-    return () => {
-      closed = true;
-      stop?.();
-    };
-  }, [cubit, live, orderId]);
+    if (live) resumeOrderWatch();
+  }, [live]);
 
   const fee = deliveryFee(extra);
   const order = state.order?.order?.id === orderId ? state.order.order : null;

@@ -1,5 +1,8 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, View } from 'react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { UnreachableFailure } from '@/core/error/Failure';
@@ -287,6 +290,77 @@ describe('the order-placed page', () => {
     expect(screen.getByText('Keep this number: the shop asks for it when you call about your order')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' }));
     expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
+  });
+});
+
+describe('one poll per open order, from the page in front', () => {
+  const Stack = createNativeStackNavigator();
+  const placedExtra: OrderPlacedExtra = {
+    orderId: 41,
+    lines: [{ name: 'Koshary', quantity: 1, price: '60' }],
+    total: 100,
+    orderType: 'delivery',
+    guest: false,
+  };
+
+  /** A stack with `first` at its bottom, over which a plain page can be laid and taken off again. */
+  async function stackOf(first: ReactElement, cubit: SettingsCubit) {
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    const Bottom = () => first;
+    const Cover = () => <View testID="cover" />;
+    const view = await drawScreen(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="bottom" component={Bottom} />
+          <Stack.Screen name="cover" component={Cover} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { language: 'en', provide: [{ type: SettingsCubit, cubit }] },
+    );
+    const move = async (to: 'cover' | 'back') => {
+      await act(async () => (to === 'cover' ? navigation.navigate('cover') : navigation.goBack()));
+      await settle();
+    };
+    return { view, move };
+  }
+
+  it.each([
+    ['order-placed', () => <OrderPlacedScreen extra={placedExtra} />, 1],
+    ['order details', () => <OrderDetailsScreen extra={41} />, 1],
+  ])(
+    'the %s page asks nothing while another page lies over it, and at once when it is in front again',
+    async (_name, page, atOpen) => {
+      const made = signedInCubit();
+      made.u.orderDetails.always(success(OrderDetailsModel.fromJson({ order: { ...order('pending'), id: 41 } })));
+      const { view, move } = await stackOf(page(), made.cubit);
+      expect(made.u.orderDetails.calls).toHaveLength(atOpen);
+      await wait(100);
+      const whileInFront = made.u.orderDetails.calls.length;
+      expect(whileInFront).toBeGreaterThan(atOpen);
+      await move('cover');
+      const covered = made.u.orderDetails.calls.length;
+      await wait(200);
+      expect(made.u.orderDetails.calls).toHaveLength(covered);
+      await move('back');
+      expect(made.u.orderDetails.calls).toHaveLength(covered + 1);
+      await wait(100);
+      expect(made.u.orderDetails.calls.length).toBeGreaterThan(covered + 1);
+      view.unmount();
+    },
+  );
+
+  it('leaving the order-placed page before its first answer leaves nothing asking', async () => {
+    const made = signedInCubit();
+    made.u.orderDetails.hold().always(success(OrderDetailsModel.fromJson({ order: { ...order('pending'), id: 41 } })));
+    const view = await drawScreen(<OrderPlacedScreen extra={placedExtra} />, {
+      language: 'en',
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    expect(made.u.orderDetails.calls).toHaveLength(1);
+    view.unmount();
+    made.u.orderDetails.answer(0, success(OrderDetailsModel.fromJson({ order: { ...order('pending'), id: 41 } })));
+    await wait(200);
+    expect(made.u.orderDetails.calls).toHaveLength(1);
   });
 });
 
