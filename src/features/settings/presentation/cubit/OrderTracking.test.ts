@@ -157,11 +157,11 @@ describe('the newest unfinished order watched while the app is open', () => {
     await seconds(30);
     expect(news).toEqual([]);
     await seconds(30);
-    expect(news).toEqual([{ orderId: 9, status: 'picked_up' }]);
+    expect(news).toEqual([{ orderId: 9, status: 'picked_up', orderType: 'delivery' }]);
     await seconds(30);
     expect(news).toEqual([
-      { orderId: 9, status: 'picked_up' },
-      { orderId: 9, status: 'delivered' },
+      { orderId: 9, status: 'picked_up', orderType: 'delivery' },
+      { orderId: 9, status: 'delivered', orderType: 'delivery' },
     ]);
     // Nothing unfinished is left: no more requests.
     await seconds(300);
@@ -185,7 +185,7 @@ describe('the newest unfinished order watched while the app is open', () => {
     visibility.show();
     await seconds(0);
     expect(u.orderList.calls).toHaveLength(3);
-    expect(news).toEqual([{ orderId: 10, status: 'confirmed' }]);
+    expect(news).toEqual([{ orderId: 10, status: 'confirmed', orderType: 'delivery' }]);
     watch.stop();
     watch.resume();
     await seconds(600);
@@ -207,7 +207,7 @@ describe('the newest unfinished order watched while the app is open', () => {
     cubit.watchLatestOrder((n) => news.push(n));
     await seconds(60);
     expect(u.orderList.calls).toHaveLength(3);
-    expect(news).toEqual([{ orderId: 9, status: 'handover' }]);
+    expect(news).toEqual([{ orderId: 9, status: 'handover', orderType: 'delivery' }]);
   });
 });
 
@@ -227,7 +227,7 @@ describe('a new order placed while an older one never moves', () => {
     expect(u.orderList.calls).toHaveLength(2);
     await seconds(30);
     expect(u.orderList.calls).toHaveLength(3);
-    expect(news).toEqual([{ orderId: 11, status: 'confirmed' }]);
+    expect(news).toEqual([{ orderId: 11, status: 'confirmed', orderType: 'delivery' }]);
     // One watch at a time: the look at once did not leave a second turn running.
     await seconds(30);
     expect(u.orderList.calls).toHaveLength(4);

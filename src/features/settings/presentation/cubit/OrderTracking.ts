@@ -32,6 +32,8 @@ export interface OrderTrackingParts {
 export interface OrderNews {
   readonly orderId: number;
   readonly status: string;
+  /** "delivery" or "take_away" as the list gives it; null when it gives none. */
+  readonly orderType?: string | null;
 }
 
 /** The watch over the newest unfinished order. */
@@ -109,7 +111,7 @@ export class OrderTracking {
       const orders = result.value.orders.filter((order) => typeof order.id === 'number' && typeof order.orderStatus === 'string');
       const same = watched === null ? undefined : orders.find((order) => order.id === watched?.orderId);
       if (watched !== null && same && same.orderStatus !== watched.status) {
-        onNews({ orderId: watched.orderId, status: same.orderStatus as string });
+        onNews({ orderId: watched.orderId, status: same.orderStatus as string, orderType: same.orderType ?? null });
       }
       // The newest unfinished order is the one to watch: a new order takes over from an older one.
       const next = orders.find((order) => !isFinishedStatus(order.orderStatus));

@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { OrderType, StatusX } from '@/common/constant/OrderEnums';
+import { OrderType } from '@/common/constant/OrderEnums';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
@@ -20,7 +20,7 @@ import type { OrderPlacedExtra } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { greyText, isolated, ltr, useLineDirection, useStartAlign } from '../widgets/bidi';
-import { formatAmount } from '../widgets/orderFormat';
+import { formatAmount, orderStepLabel } from '../widgets/orderFormat';
 import { resumeOrderWatch } from '../widgets/OrderStatusWatch';
 import { useShown } from '../widgets/useShown';
 
@@ -49,7 +49,6 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
   const t = useT();
   const start = useStartAlign();
   const line = useLineDirection();
-  const translate = t as (english: string) => string;
   const live = !extra.guest && cubit.getToken();
   const { orderId } = extra;
   const head = useFocusOnOpen();
@@ -88,7 +87,7 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
             </Text>
             {order?.orderStatus ? (
               <Text testID="order-placed-status" style={[small, styles.centre]} accessibilityLiveRegion="polite">
-                {t('orderPlacedStatus', { status: StatusX.orderStatusLabel(order.orderStatus, translate) })}
+                {t('orderPlacedStatus', { status: orderStepLabel(order.orderStatus, order.orderType, t) })}
               </Text>
             ) : null}
             <Text style={[small, styles.centre, { color: grey }]}>{when}</Text>

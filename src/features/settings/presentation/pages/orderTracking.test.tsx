@@ -133,6 +133,26 @@ describe('order details: the timeline, kept fresh', () => {
     expect(made.u.orderDetails.calls).toHaveLength(asked);
   });
 
+  it.each([
+    ['en', ['Received, 14:00', 'Confirmed, 14:01', 'Processing, 14:02', 'Ready for pickup, 14:03', 'Collected, 14:05']],
+    ['ar', ['تم الاستلام، 14:00', 'مؤكد، 14:01', 'يطهي، 14:02', 'جاهز للاستلام، 14:03', 'تم الاستلام من الفرع، 14:05']],
+  ] as const)('a pickup order (%s) is ready, then collected: nobody delivers it', async (language, steps) => {
+    const made = signedInCubit();
+    made.u.orderDetails.always(
+      success(
+        OrderDetailsModel.fromJson({
+          order: {
+            ...order('delivered', { confirmed: at(1), processing: at(2), handover: at(3), delivered: at(5) }),
+            order_type: 'take_away',
+          },
+        }),
+      ),
+    );
+    await drawScreen(<OrderDetailsScreen extra={7} />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect([...labelsOf('timeline-step-reached'), ...labelsOf('timeline-step-current')]).toEqual(steps);
+    expect(labelsOf('timeline-step-ahead')).toEqual([]);
+  });
+
   it('asks nothing while the app is in the background, and once at once when it comes back', async () => {
     const visibility = new FakeVisibility();
     const made = signedInCubit({ visibility });
@@ -259,6 +279,21 @@ describe('the order-placed page', () => {
       expect(context.calls).toEqual([{ op: 'push', path: '/HOME/SETTINGS/LISTOFORDERS/ORDERDETAILS', extra: 41 }]);
     },
   );
+
+  it.each([
+    ['en', 'Status: Ready for pickup'],
+    ['ar', 'الحالة: جاهز للاستلام'],
+  ] as const)('tells a pickup order (%s) as one to collect', async (language, status) => {
+    const made = signedInCubit();
+    made.u.orderDetails.always(
+      success(OrderDetailsModel.fromJson({ order: { ...order('handover'), id: 41, order_type: 'take_away' } })),
+    );
+    await drawScreen(<OrderPlacedScreen extra={extra(false, 'take_away')} />, {
+      language,
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    expect(screen.getByTestId('order-placed-status').props.children).toBe(status);
+  });
 
   it('is read from its heading when it opens, and has both ways on for a signed-in customer', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
