@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import { visibilityChangeTests } from '@/testing/visibilityChanges';
 import { appVisibility } from './appVisibility';
 
 /** The system's app state as a test moves it; the listeners the module left subscribed. */
@@ -41,28 +42,5 @@ describe('a phone app in front of the customer', () => {
     expect(appVisibility.isVisible()).toBe(visible);
   });
 
-  it('tells each change from shown to hidden and back once, and nothing after the stop', () => {
-    const system = fakeAppState('active');
-    const heard: boolean[] = [];
-    const stop = appVisibility.onChange((visible) => heard.push(visible));
-    system.move('inactive');
-    system.move('background');
-    system.move('active');
-    system.move('active');
-    system.move('background');
-    expect(heard).toEqual([false, true, false]);
-    stop();
-    expect(system.listeners.size).toBe(0);
-    system.move('active');
-    expect(heard).toEqual([false, true, false]);
-  });
-
-  it('counts from the state at the moment it starts listening', () => {
-    const system = fakeAppState('background');
-    const heard: boolean[] = [];
-    appVisibility.onChange((visible) => heard.push(visible));
-    system.move('inactive');
-    system.move('active');
-    expect(heard).toEqual([true]);
-  });
+  visibilityChangeTests(appVisibility, fakeAppState, { shown: 'active', hidden: 'background', alsoHidden: 'inactive' });
 });

@@ -1,3 +1,4 @@
+import { visibilityChangeTests } from '@/testing/visibilityChanges';
 import { appVisibility } from './appVisibility.web';
 
 /** A page whose tab the test hides and shows, as the browser does with `visibilitychange`. */
@@ -37,30 +38,7 @@ describe('a browser tab in front of the customer', () => {
     expect(appVisibility.isVisible()).toBe(visible);
   });
 
-  it('tells each change once, ignores an event that changes nothing, and stops listening on the stop', () => {
-    const tab = fakeDocument('visible');
-    const heard: boolean[] = [];
-    const stop = appVisibility.onChange((visible) => heard.push(visible));
-    tab.move('hidden');
-    tab.move('hidden');
-    tab.move('visible');
-    tab.move('visible');
-    tab.move('hidden');
-    expect(heard).toEqual([false, true, false]);
-    stop();
-    expect(tab.listeners.size).toBe(0);
-    tab.move('visible');
-    expect(heard).toEqual([false, true, false]);
-  });
-
-  it('counts from the state at the moment it starts listening', () => {
-    const tab = fakeDocument('hidden');
-    const heard: boolean[] = [];
-    appVisibility.onChange((visible) => heard.push(visible));
-    tab.move('hidden');
-    tab.move('visible');
-    expect(heard).toEqual([true]);
-  });
+  visibilityChangeTests(appVisibility, fakeDocument, { shown: 'visible', hidden: 'hidden', alsoHidden: 'hidden' });
 
   it('without a page at all (rendered outside a browser) is always shown and never changes', () => {
     expect(typeof document).toBe('undefined');
