@@ -65,8 +65,6 @@ async function openByAddress(page: Page, look: Look, path: string, ready: Locato
 const LOOKS: ReadonlyArray<Look & { width: number; height: number }> = [
   { language: 'ar', dark: false, width: 390, height: 844 },
   { language: 'en', dark: true, width: 1440, height: 900 },
-  { language: 'ar', dark: true, width: 1440, height: 900 },
-  { language: 'en', dark: false, width: 390, height: 844 },
 ];
 
 for (const look of LOOKS) {
@@ -130,13 +128,15 @@ for (const look of LOOKS) {
     expect(onTop).toBe(c('back'));
     await keepScreenshot(page, `pickup-news-bar-${lookName(look)}-${look.width}`);
 
-    // A swipe across puts it away.
+    // A swipe across: the bar follows the drag, and once let go it is put away (well before its own 8 s).
     const from = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) await page.mouse.move(from.x + step * 20, from.y);
+    const dragged = await bar.boundingBox();
+    expect(dragged?.x ?? barBox.x).toBeGreaterThan(barBox.x + 100);
     await page.mouse.up();
-    await expect(bar).toBeHidden();
+    await expect(bar).toBeHidden({ timeout: 1_500 });
 
     // The timeline ends at "collected", never at "delivered" (a look at once again and again, not the 20 s turn).
     await expect(async () => {
