@@ -4,41 +4,18 @@
  * the status bar of the newest unfinished order, and "Order again" into the cart at today's price.
  * Screenshots of the journey in English (light) and Arabic (dark) go to e2e/artifacts/.
  */
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { addToCartAndOpenCart, firstProduct, keepScreenshot, loose, openApp, signInOnLoginScreen, tab, texts } from './appPage';
-import { DEMO_PASSWORD, DEMO_PHONE, StandInService } from './standInService';
+import { demoToken, hideAndShow, ownStandInService, shopApi } from './shopHelpers';
+import { DEMO_PASSWORD, DEMO_PHONE } from './standInService';
 
 const PACE_SECONDS = 2;
-let service: StandInService;
-
-test.beforeAll(async () => {
-  service = await StandInService.start({ orderPaceSeconds: PACE_SECONDS });
-});
-
-test.afterAll(async () => {
-  await service?.dispose();
-});
-
-async function api<T>(path: string, init: { method?: string; token?: string; body?: unknown } = {}): Promise<T> {
-  const answer = await fetch(`${service.origin}/api/v1${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      'content-type': 'application/json',
-      'x-localization': 'en',
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
-  });
-  expect(answer.status, `${init.method ?? 'GET'} ${path}`).toBeLessThan(300);
-  return (await answer.json()) as T;
-}
+const shop = ownStandInService({ orderPaceSeconds: PACE_SECONDS });
+const api = shopApi(shop);
 
 /** The demo customer with one saved address inside the first zone, so the checkout has where to send. */
 async function demoWithAddress(): Promise<void> {
-  const { token } = await api<{ token: string }>('/auth/login', {
-    method: 'POST',
-    body: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
-  });
+  const token = await demoToken(api);
   const list = await api<{ addresses: unknown[] }>('/customer/address/list', { token });
   if (list.addresses.length > 0) return;
   await api('/customer/address/add', {
@@ -59,18 +36,6 @@ async function demoWithAddress(): Promise<void> {
   });
 }
 
-/** The tab goes to the background and comes back, as when the customer switches apps. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
-
 const currentStep = (details: Locator) => details.getByTestId('timeline-step-current');
 
 async function priceOf(node: Locator): Promise<number> {
@@ -85,7 +50,7 @@ test("an order moves on while its details are open, its news shows once, and it 
 }) => {
   test.setTimeout(180_000);
   await demoWithAddress();
-  await service.serve(page);
+  await shop().serve(page);
   let loads = 0;
   page.on('load', () => {
     loads += 1;
@@ -108,13 +73,13 @@ test("an order moves on while its details are open, its news shows once, and it 
   await cart.getByRole('button', { name: loose(t('checkout')) }).click();
   const checkout = page.getByTestId('placeOrderScreen');
   await expect(checkout.getByTestId('place-order-button')).toBeVisible({ timeout: 15_000 });
-  const placedBefore = service.callsTo('/customer/order/place', 'POST').length;
+  const placedBefore = shop().callsTo('/customer/order/place', 'POST').length;
   await checkout.getByTestId('place-order-button').click();
 
   // The order-placed page: the shop's number, the lines, the total and the status of the moment.
   const placed = page.getByTestId('orderPlacedScreen');
   await expect(placed).toBeVisible({ timeout: 15_000 });
-  expect(service.callsTo('/customer/order/place', 'POST')).toHaveLength(placedBefore + 1);
+  expect(shop().callsTo('/customer/order/place', 'POST')).toHaveLength(placedBefore + 1);
   const numberText = (await placed.getByTestId('order-placed-number').textContent()) ?? '';
   const orderId = Number(numberText.replace(/\D/g, ''));
   expect(orderId).toBeGreaterThan(0);
@@ -146,10 +111,10 @@ test("an order moves on while its details are open, its news shows once, and it 
   await expect(details.getByTestId('timeline-step-ahead')).toHaveCount(0);
   await keepScreenshot(page, 'orders-timeline-3-en-light');
   expect(loads).toBe(2); // the two of openApp: nothing reloaded the page since
-  const detailCalls = service.callsTo('/customer/order/details', 'GET').length;
+  const detailCalls = shop().callsTo('/customer/order/details', 'GET').length;
   // Finished: the page asks no more.
   await page.waitForTimeout(22_000);
-  expect(service.callsTo('/customer/order/details', 'GET')).toHaveLength(detailCalls);
+  expect(shop().callsTo('/customer/order/details', 'GET')).toHaveLength(detailCalls);
 
   // Order again: the cart still holds just this order, so it opens with the same quantity (never twice as
   // many) at the price the shop asks today.

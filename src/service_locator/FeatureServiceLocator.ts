@@ -65,6 +65,7 @@ export function newSettingsCubit(): SettingsCubit {
     saveTokens: sl.get(SaveTokensUseCase),
     getTokens: sl.get(GetTokensUseCase),
     tokens: sl.get(ApiConsumer),
+    signInWait: sl.get(ApiConsumer),
     freshUserCubit: () => sl.get(UserCubit),
   });
 }

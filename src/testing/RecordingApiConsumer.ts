@@ -61,6 +61,9 @@ export class RecordingApiConsumer extends ApiConsumer {
     this.refreshCount += 1;
   }
 
+  /** Sends at once: the tests that use it answer every request themselves. */
+  waitForSignIn(): void {}
+
   private async record(call: RecordedCall): Promise<Result<JsonValue>> {
     const recorded: RecordedCall = { method: call.method, path: call.path };
     if (call.query !== undefined) recorded.query = call.query;

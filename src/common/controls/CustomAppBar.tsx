@@ -20,6 +20,9 @@ export interface CustomAppBarProps {
   onBack?: () => void;
 }
 
+/** The bar's height: what floats over a page's top goes below it. */
+export const APP_BAR_HEIGHT = 56;
+
 const noSubscription = () => () => undefined;
 
 function useNavigatorCanGoBack(): { canGoBack: boolean; goBack: (() => void) | undefined } {
@@ -72,7 +75,7 @@ export function CustomAppBar({ showBackButton, canGoBack, onBack }: CustomAppBar
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
   spacer: { flex: 1 },

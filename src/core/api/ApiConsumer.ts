@@ -16,6 +16,11 @@ export abstract class ApiConsumer {
   abstract delete(path: string, options?: { data?: JsonObject }): Promise<Result<JsonObject>>;
   abstract attachToken(tokens: UserTokensEntity | null): void;
   abstract refreshToken(): Promise<void>;
+  /**
+   * Holds the requests that need the signed-in customer until `signIn` has settled (the automatic sign-in
+   * at start), so that none goes out without the token it is about to get.
+   */
+  abstract waitForSignIn(signIn: Promise<unknown>): void;
   abstract get currentTokens(): UserTokensEntity | null;
 }
 

@@ -199,6 +199,53 @@ describe('BaseApiConsumer against a real HTTP server', () => {
     expect(await api.get('/categories')).toEqual({ ok: false, failure: UnknownFailure });
   });
 
+  it.each([
+    ['a log-in with a wrong password', () => api.post(EndPoints.login, { data: { phone: '01012345678', password: 'wrong' } })],
+    ["the customer's data asked without a sign-in", () => api.get(EndPoints.orderList)],
+  ])('a 401 without a session (%s) is sent once: no re-login, no repetition', async (_name, send) => {
+    server.handler = () => json(401, { message: 'Unauthenticated.' });
+    expect(await send()).toEqual({ ok: false, failure: UnauthorizedFailure });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  describe('while the automatic sign-in at start is under way', () => {
+    /** A sign-in the test ends, with a token or without. */
+    function signInAtStart() {
+      let end: (signedIn: boolean) => void = () => undefined;
+      const running = new Promise<boolean>((resolve, reject) => {
+        end = (signedIn) => (signedIn ? resolve(true) : reject(new Error('no answer')));
+      });
+      api.waitForSignIn(running);
+      return end;
+    }
+    const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
+    const pause = () => new Promise((r) => setTimeout(r, 30));
+
+    it.each([
+      ['signs in', true, 'Bearer fresh'],
+      ['fails (no answer, a refusal)', false, undefined],
+    ])('the customer’s requests wait until it %s; the menu and the sign-in go at once', async (_name, signedIn, bearer) => {
+      server.handler = () => json(200, { ok: true });
+      const end = signInAtStart();
+      const details = api.get(EndPoints.orderDetails, { queryParameters: { order_id: 7 } });
+      const profile = api.get(EndPoints.customerInfo);
+      await Promise.all([api.get(EndPoints.categories), api.post(EndPoints.login, { data: { phone: '1', password: '2' } })]);
+      await pause();
+      expect(sent()).toEqual(['GET /categories', 'POST /auth/login']);
+      if (signedIn) api.attachToken(new UserTokensEntity('fresh'));
+      end(signedIn);
+      expect(await details).toEqual({ ok: true, value: { ok: true } });
+      expect(await profile).toEqual({ ok: true, value: { ok: true } });
+      const held = server.requests.slice(2);
+      expect(held.map((r) => r.url)).toEqual(['/api/v1/customer/order/details?order_id=7', '/api/v1/customer/info']);
+      expect(held.map((r) => r.headers.authorization)).toEqual([bearer, bearer]);
+      // Once it has settled, nothing waits any more.
+      server.requests.length = 0;
+      await api.get(EndPoints.orderList);
+      expect(sent()).toEqual(['GET /customer/order/list']);
+    });
+  });
+
   it('on a 401 with a token signs in again once, repeats once, and stores the new token', async () => {
     api.attachToken(new UserTokensEntity('old'));
     server.handler = (req) => {

@@ -29,8 +29,12 @@ interface RequestSpec {
   objectAnswer: boolean;
 }
 
+/** The customer's own data and orders: asked without the customer's token, the shop refuses them. */
+const needsCustomer = (path: string) => path.startsWith('/customer/');
+
 export class BaseApiConsumer extends ApiConsumer {
   private tokens: UserTokensEntity | null = null;
+  private signIn: Promise<void> | null = null;
 
   constructor(
     readonly httpClient: HttpClient,
@@ -62,6 +66,14 @@ export class BaseApiConsumer extends ApiConsumer {
     this.httpClient.setDefaultHeader('Authorization', tokens ? `Bearer ${tokens.accessToken}` : null);
   }
 
+  waitForSignIn(signIn: Promise<unknown>): void {
+    // A failed sign-in lets them go too: without a token, as they would have gone.
+    this.signIn = signIn.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async refreshToken(): Promise<void> {
     const held = this.tokens;
     if (!held) return;
@@ -87,6 +99,7 @@ export class BaseApiConsumer extends ApiConsumer {
   }
 
   private async run(request: RequestSpec): Promise<Result<JsonValue>> {
+    if (this.signIn !== null && needsCustomer(request.path)) await this.signIn;
     try {
       return success(await this.send(request));
     } catch (error) {

@@ -255,6 +255,7 @@ class AnsweringApi extends ApiConsumer {
   }
   attachToken(): void {}
   async refreshToken(): Promise<void> {}
+  waitForSignIn(): void {}
 }
 
 const address = {

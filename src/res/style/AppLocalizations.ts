@@ -113,6 +113,11 @@ export const APP_TEXTS = {
   orderTimeline: { en: 'Order progress', ar: 'مراحل الطلب' },
   orderTimelineStep: { en: '{status}, {time}', ar: '{status}، {time}' },
   orderTimelineNotYet: { en: '{status}, not yet', ar: '{status}، لم يتم بعد' },
+  // A pickup order is collected at the branch: its timeline and its news say so.
+  orderStatusReadyForPickup: { en: 'Ready for pickup', ar: 'جاهز للاستلام' },
+  orderStatusCollected: { en: 'Collected', ar: 'تم الاستلام من الفرع' },
+  orderNewsReadyForPickup: { en: 'Your order is ready for pickup', ar: 'طلبك جاهز للاستلام' },
+  orderNewsCollected: { en: 'You collected your order', ar: 'تم استلام طلبك من الفرع' },
   orderAgain: { en: 'Order again', ar: 'اطلب مرة أخرى' },
   orderAgainNamed: { en: 'Order again: order {number}', ar: 'اطلب مرة أخرى: الطلب {number}' },
   orderAgainLeftOut: { en: 'Not added, no longer on sale: {names}', ar: 'لم تتم إضافة ما لم يعد متاحًا: {names}' },

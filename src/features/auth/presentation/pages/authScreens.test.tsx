@@ -88,6 +88,28 @@ describe('LoginView', () => {
     expect(context.ops).toEqual([]);
   });
 
+  it.each([
+    ['ar', 'مرحبا بعودتك '],
+    ['en', 'welcome back '],
+  ] as const)(
+    'after a wrong password, the right one signs in: the page closes and only the welcome shows (%s)',
+    async (language, welcome) => {
+      const made = loginSetup();
+      made.login.failWith(new ServerFailure('رقم الهاتف أو كلمة المرور غير صحيحة')).succeedWith(TOKEN);
+      const { context } = await drawLogin(made, language);
+      fireEvent.changeText(screen.getByTestId('login-phone'), '01012345678');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-one');
+      fireEvent.press(screen.getByTestId('login-button'));
+      await settle();
+      messageBars.reset();
+      fireEvent.changeText(screen.getByTestId('login-password'), 'secret12');
+      fireEvent.press(screen.getByTestId('login-button'));
+      await settle();
+      expect(context.ops).toEqual(['pop']);
+      expect(messageTexts()).toEqual([`success: ${welcome}`]);
+    },
+  );
+
   it('takes a fixed line typed in Arabic-Indic digits and sends it in ASCII digits', async () => {
     const made = loginSetup();
     made.login.succeedWith(TOKEN);

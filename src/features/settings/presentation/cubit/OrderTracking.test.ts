@@ -117,6 +117,30 @@ describe('an open order kept fresh', () => {
   });
 });
 
+describe('a quiet refresh of one order', () => {
+  it.each([
+    ['fails', (u: ReturnType<typeof setup>['u']) => u.orderDetails.failWith(UnreachableFailure), false],
+    ['answers after its holder closed', (u: ReturnType<typeof setup>['u']) => u.orderDetails.hold(), true],
+  ])('that %s takes nothing: no state, no answer to go on with', async (_name, script, closeFirst) => {
+    const { cubit, u } = setup();
+    u.orderDetails.succeedWith(details('processing'));
+    await cubit.getOrderDetails(7);
+    await seconds(1);
+    const shown = cubit.state;
+    script(u);
+    const published: unknown[] = [];
+    cubit.subscribe((state) => published.push(state));
+    const refreshed = cubit.refreshOrderDetails(7);
+    if (closeFirst) {
+      cubit.close();
+      u.orderDetails.answer(0, success(details('handover')));
+    }
+    await expect(refreshed).resolves.toBeNull();
+    expect(published).toEqual([]);
+    expect(cubit.state).toBe(shown);
+  });
+});
+
 describe('the newest unfinished order watched while the app is open', () => {
   it('checks every 30 s and tells each change of its status once', async () => {
     const { cubit, u } = setup();
@@ -133,11 +157,11 @@ describe('the newest unfinished order watched while the app is open', () => {
     await seconds(30);
     expect(news).toEqual([]);
     await seconds(30);
-    expect(news).toEqual([{ orderId: 9, status: 'picked_up' }]);
+    expect(news).toEqual([{ orderId: 9, status: 'picked_up', orderType: 'delivery' }]);
     await seconds(30);
     expect(news).toEqual([
-      { orderId: 9, status: 'picked_up' },
-      { orderId: 9, status: 'delivered' },
+      { orderId: 9, status: 'picked_up', orderType: 'delivery' },
+      { orderId: 9, status: 'delivered', orderType: 'delivery' },
     ]);
     // Nothing unfinished is left: no more requests.
     await seconds(300);
@@ -161,7 +185,7 @@ describe('the newest unfinished order watched while the app is open', () => {
     visibility.show();
     await seconds(0);
     expect(u.orderList.calls).toHaveLength(3);
-    expect(news).toEqual([{ orderId: 10, status: 'confirmed' }]);
+    expect(news).toEqual([{ orderId: 10, status: 'confirmed', orderType: 'delivery' }]);
     watch.stop();
     watch.resume();
     await seconds(600);
@@ -183,7 +207,7 @@ describe('the newest unfinished order watched while the app is open', () => {
     cubit.watchLatestOrder((n) => news.push(n));
     await seconds(60);
     expect(u.orderList.calls).toHaveLength(3);
-    expect(news).toEqual([{ orderId: 9, status: 'handover' }]);
+    expect(news).toEqual([{ orderId: 9, status: 'handover', orderType: 'delivery' }]);
   });
 });
 
@@ -203,10 +227,40 @@ describe('a new order placed while an older one never moves', () => {
     expect(u.orderList.calls).toHaveLength(2);
     await seconds(30);
     expect(u.orderList.calls).toHaveLength(3);
-    expect(news).toEqual([{ orderId: 11, status: 'confirmed' }]);
+    expect(news).toEqual([{ orderId: 11, status: 'confirmed', orderType: 'delivery' }]);
     // One watch at a time: the look at once did not leave a second turn running.
     await seconds(30);
     expect(u.orderList.calls).toHaveLength(4);
+  });
+});
+
+describe('the watch asked to go on again', () => {
+  it('while it runs starts no second watch: one request a turn however often it is resumed', async () => {
+    const { cubit, u } = setup();
+    u.orderList.always(success(page([9, 'pending'])));
+    const watch = cubit.watchLatestOrder(() => undefined);
+    await seconds(0);
+    for (let i = 0; i < 5; i++) watch.resume();
+    await seconds(0);
+    expect(u.orderList.calls).toHaveLength(1);
+    await seconds(30);
+    expect(u.orderList.calls).toHaveLength(2);
+    watch.stop();
+  });
+
+  it('once it has stopped with nothing to watch, a look at once and a stop still work', async () => {
+    const { cubit, u } = setup();
+    u.orderList.succeedWith(page([8, 'delivered'])).always(success(page([10, 'pending'], [8, 'delivered'])));
+    const watch = cubit.watchLatestOrder(() => undefined);
+    await seconds(60);
+    expect(u.orderList.calls).toHaveLength(1);
+    expect(() => watch.checkNow()).not.toThrow();
+    await seconds(0);
+    expect(u.orderList.calls).toHaveLength(2);
+    watch.stop();
+    expect(() => watch.stop()).not.toThrow();
+    await seconds(120);
+    expect(u.orderList.calls).toHaveLength(2);
   });
 });
 

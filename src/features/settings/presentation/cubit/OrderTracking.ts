@@ -32,6 +32,8 @@ export interface OrderTrackingParts {
 export interface OrderNews {
   readonly orderId: number;
   readonly status: string;
+  /** "delivery" or "take_away" as the list gives it; null when it gives none. */
+  readonly orderType?: string | null;
 }
 
 /** The watch over the newest unfinished order. */
@@ -76,13 +78,14 @@ export class OrderTracking {
 
   /**
    * Asks for the order again every 20 s while its page is open and the app in front, and at once when the
-   * app comes back; stops once the order is finished, or by the answered stop.
+   * app comes back (or, with `now`, at once); stops once the order is finished, or by the answered stop.
    */
-  watchOrderDetails(orderId: number, currentStatus: () => string | null): () => void {
+  watchOrderDetails(orderId: number, currentStatus: () => string | null, now = false): () => void {
     if (isFinishedStatus(currentStatus())) return () => undefined;
     const stop = pollWhileVisible({
       everyMs: this.parts.orderDetailsEveryMs ?? ORDER_DETAILS_EVERY_MS,
       visibility: this.visibility(),
+      checkNow: now,
       check: async () => {
         const answer = await this.refreshOrderDetails(orderId);
         return !this.host.isClosed() && !isFinishedStatus(answer?.order?.orderStatus ?? currentStatus());
@@ -108,7 +111,7 @@ export class OrderTracking {
       const orders = result.value.orders.filter((order) => typeof order.id === 'number' && typeof order.orderStatus === 'string');
       const same = watched === null ? undefined : orders.find((order) => order.id === watched?.orderId);
       if (watched !== null && same && same.orderStatus !== watched.status) {
-        onNews({ orderId: watched.orderId, status: same.orderStatus as string });
+        onNews({ orderId: watched.orderId, status: same.orderStatus as string, orderType: same.orderType ?? null });
       }
       // The newest unfinished order is the one to watch: a new order takes over from an older one.
       const next = orders.find((order) => !isFinishedStatus(order.orderStatus));

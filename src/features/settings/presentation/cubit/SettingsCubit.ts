@@ -274,11 +274,12 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   /**
-   * Keeps the shown order fresh: asked for every 20 s while the app is in front, and when it comes back;
-   * stops when the order is finished, the cubit closes, or the answered stop is called.
+   * Keeps the shown order fresh: asked for every 20 s while the app is in front, and when it comes back
+   * (with `now`, also at once); stops when the order is finished, the cubit closes, or the answered stop
+   * is called.
    */
-  watchOrderDetails(orderId: number): () => void {
-    return this.tracking.watchOrderDetails(orderId, () => this.state.order?.order?.orderStatus ?? null);
+  watchOrderDetails(orderId: number, now = false): () => void {
+    return this.tracking.watchOrderDetails(orderId, () => this.state.order?.order?.orderStatus ?? null, now);
   }
 
   /** Watches the newest unfinished order of the signed-in customer; `onNews` hears its status changes. */

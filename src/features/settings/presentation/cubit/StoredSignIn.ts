@@ -1,5 +1,5 @@
 import { NoParams, type UseCase } from '@/core/abstract/UseCase';
-import type { TokenReader } from '@/core/api/ApiConsumer';
+import type { ApiConsumer, TokenReader } from '@/core/api/ApiConsumer';
 import type { LocalDataBase } from '@/core/api/LocalDataBase';
 import type { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -24,6 +24,8 @@ export interface StoredSignInParts {
   /** A fresh signed-in user holder: the log-out signs it out. */
   readonly freshUserCubit: () => Pick<UserCubit, 'logout'>;
   readonly signInRetryMs?: readonly number[];
+  /** Where the requests that need the customer wait for the sign-in at start (the REST client). */
+  readonly signInWait?: Pick<ApiConsumer, 'waitForSignIn'>;
 }
 
 /**
@@ -37,6 +39,8 @@ function isRefusal(failure: Failure): boolean {
 /** The automatic sign-in with the stored phone and password, kept while the shop is away; the log-out. */
 export class StoredSignIn {
   private retry: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the log-outs: a sign-in begun before one never signs the customer back in. */
+  private logouts = 0;
 
   constructor(
     private readonly host: SettingsHost,
@@ -47,23 +51,27 @@ export class StoredSignIn {
   /**
    * Signs in again with the phone and password of the last log-in (empty texts when none is stored).
    * When the shop cannot be reached, the customer stays signed in with the token of the last sign-in and
-   * the sign-in is tried again until the shop answers; only a refusal signs out.
+   * the sign-in is tried again until the shop answers; only a refusal signs out. The requests that need
+   * the customer wait for this (not for the retries).
    */
-  async loadStoredCredentials(): Promise<boolean> {
-    const stored = await this.localDataBase.getLoginCredentials();
-    const phone = stored.email ?? '';
-    const password = stored.password ?? '';
-    const failure = await this.signIn(phone, password);
-    if (failure === null) return true;
-    if (!isRefusal(failure) && (phone !== '' || password !== '')) await this.keepSignInWhileAway();
-    return false;
+  loadStoredCredentials(): Promise<boolean> {
+    const signedIn = this.signInAtStart();
+    this.parts.signInWait?.waitForSignIn(signedIn);
+    return signedIn;
   }
 
   async login(phone: string, password: string): Promise<boolean> {
-    return (await this.signIn(phone, password)) === null;
+    const result = await this.parts.login.call(new LoginParams({ phone, password }));
+    if (!result.ok) {
+      this.host.publish({ status: StateStatus.error, failure: result.failure });
+      return false;
+    }
+    this.signedIn(result.value);
+    return true;
   }
 
   logout(): void {
+    this.logouts += 1;
     this.stop();
     this.host.publish({ status: StateStatus.loading });
     // A fresh holder: its own token read loses to this log-out.
@@ -83,16 +91,39 @@ export class StoredSignIn {
     this.retry = null;
   }
 
-  /** Signs in; answers the failure, or null when signed in. */
-  private async signIn(phone: string, password: string): Promise<Failure | null> {
+  private async signInAtStart(): Promise<boolean> {
+    const overtaken = this.overtakenTest(this.parts.tokens.currentTokens);
+    const stored = await this.localDataBase.getLoginCredentials();
+    const phone = stored.email ?? '';
+    const password = stored.password ?? '';
     const result = await this.parts.login.call(new LoginParams({ phone, password }));
-    if (!result.ok) {
-      this.host.publish({ status: StateStatus.error, failure: result.failure });
-      return result.failure;
+    if (overtaken()) return false;
+    if (result.ok) {
+      this.signedIn(result.value);
+      return true;
     }
-    this.useTokens(result.value);
+    this.host.publish({ status: StateStatus.error, failure: result.failure });
+    // Nothing stored (a first start): there is no sign-in to keep.
+    if (!isRefusal(result.failure) && (phone !== '' || password !== '')) await this.keepSignInWhileAway(overtaken);
+    return false;
+  }
+
+  /**
+   * Whether a sign-in begun now has been overtaken by the time it answers: the holder closed, the customer
+   * logged out, or another sign-in (or a renewed token) replaced the tokens held now.
+   */
+  private overtakenTest(held: UserTokensEntity | null): () => boolean {
+    const logouts = this.logouts;
+    return () => {
+      const current = this.parts.tokens.currentTokens;
+      return this.host.isClosed() || this.logouts !== logouts || (current !== null && current !== held);
+    };
+  }
+
+  /** Attaches the tokens to the REST client, stores them, and says so. */
+  private signedIn(tokens: UserTokensEntity): void {
+    this.useTokens(tokens);
     this.host.publish({ status: StateStatus.success });
-    return null;
   }
 
   /** Attaches the tokens to the REST client and stores them (null: detaches and forgets them). */
@@ -101,11 +132,13 @@ export class StoredSignIn {
     void this.parts.saveTokens.call(tokens);
   }
 
-  private async keepSignInWhileAway(): Promise<void> {
+  private async keepSignInWhileAway(overtaken: () => boolean): Promise<void> {
     const { tokens, getTokens, attachToken } = this.parts;
     if (tokens.currentTokens === null) {
       const stored = await getTokens.call(NoParams.instance);
-      if (stored.ok && stored.value !== null && tokens.currentTokens === null) attachToken.call(stored.value);
+      // Signed in or out while the token was read: that stands, and there is nothing to keep.
+      if (overtaken()) return;
+      if (stored.ok && stored.value !== null) attachToken.call(stored.value);
     }
     this.retryLater(0, tokens.currentTokens);
   }
@@ -125,20 +158,14 @@ export class StoredSignIn {
   }
 
   private async signInAgain(attempt: number, kept: UserTokensEntity | null): Promise<void> {
-    // A newer sign-in (or a renewed token) holds: nothing left to do.
-    const overtaken = () => {
-      const current = this.parts.tokens.currentTokens;
-      return this.host.isClosed() || (current !== null && current !== kept);
-    };
+    // A newer sign-in (or a renewed token) holds, or the customer logged out: nothing left to do.
+    const overtaken = this.overtakenTest(kept);
     if (overtaken()) return;
     const stored = await this.localDataBase.getLoginCredentials();
-    // Logged out meanwhile.
-    if (!stored.email && !stored.password) return;
     const result = await this.parts.login.call(new LoginParams({ phone: stored.email ?? '', password: stored.password ?? '' }));
     if (overtaken()) return;
     if (result.ok) {
-      this.useTokens(result.value);
-      this.host.publish({ status: StateStatus.success });
+      this.signedIn(result.value);
       return;
     }
     if (isRefusal(result.failure)) {

@@ -27,7 +27,7 @@ export function pollWhileVisible(options: PollOptions): () => void {
   };
   const schedule = () => {
     clear();
-    if (!stopped && visibility.isVisible()) timer = setTimeout(() => void round(), everyMs);
+    if (visibility.isVisible()) timer = setTimeout(() => void round(), everyMs);
   };
   const round = async () => {
     timer = null;
@@ -40,6 +40,7 @@ export function pollWhileVisible(options: PollOptions): () => void {
       goOn = true;
     }
     running = false;
+    // Stopped while the round was out: nothing more, not even a pause.
     if (stopped) return;
     if (goOn) schedule();
     else stop();

@@ -34,6 +34,7 @@ export class TokenHolder extends ApiConsumer {
   post = jest.fn();
   delete = jest.fn();
   refreshToken = jest.fn();
+  waitForSignIn = jest.fn();
   attachToken(tokens: UserTokensEntity | null): void {
     this.tokens = tokens;
   }

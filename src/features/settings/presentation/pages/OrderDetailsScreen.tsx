@@ -12,7 +12,8 @@ import { useOrderPage } from '../widgets/useOrderPage';
 import { OrderTimeline } from '../widgets/OrderTimeline';
 import { useOrderAgain } from '../widgets/useOrderAgain';
 import { DefaultButton } from '@/common/controls/DefaultButton';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useShown } from '../widgets/useShown';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
 
 function nowOnTheClock(): DateTime {
@@ -28,8 +29,18 @@ export function OrderDetailsScreen({ extra: orderId }: { extra: number }) {
     IDS,
   );
   const loaded = state.order !== null;
-  // Kept fresh while the page is open and the app in front; the answers replace what is shown, no spinner.
-  useEffect(() => (loaded ? cubit.watchOrderDetails(orderId) : undefined), [cubit, orderId, loaded]);
+  const shown = useShown();
+  const back = useRef(false);
+  // Kept fresh while the page is the one in front and the app too, asked at once when the customer comes
+  // back to it; the answers replace what is shown, no spinner.
+  useEffect(() => {
+    if (!loaded || !shown) return undefined;
+    const stop = cubit.watchOrderDetails(orderId, back.current);
+    return () => {
+      stop();
+      back.current = true;
+    };
+  }, [cubit, orderId, loaded, shown]);
   const { orderAgain, busy } = useOrderAgain(cubit, context, t);
   if (waiting && !loaded) return waiting;
 

@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { OrderType, StatusX } from '@/common/constant/OrderEnums';
+import { OrderType } from '@/common/constant/OrderEnums';
 import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { ReadableWidth } from '@/common/controls/ReadableWidth';
@@ -20,8 +20,9 @@ import type { OrderPlacedExtra } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { greyText, isolated, ltr, useLineDirection, useStartAlign } from '../widgets/bidi';
-import { formatAmount } from '../widgets/orderFormat';
+import { formatAmount, orderStepLabel } from '../widgets/orderFormat';
 import { resumeOrderWatch } from '../widgets/OrderStatusWatch';
+import { useShown } from '../widgets/useShown';
 
 /** A line's price times its quantity; null when either is not a whole number. */
 function lineTotal(line: OrderPlacedExtra['lines'][number]): number | null {
@@ -48,25 +49,18 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
   const t = useT();
   const start = useStartAlign();
   const line = useLineDirection();
-  const translate = t as (english: string) => string;
   const live = !extra.guest && cubit.getToken();
   const { orderId } = extra;
   const head = useFocusOnOpen();
 
+  const shown = useShown();
+  // The status of the moment, then kept fresh while the page is the one in front (not under the order's
+  // details, which ask for themselves), and asked again at once when it is back in front.
+  useEffect(() => (live && shown ? cubit.watchOrderDetails(orderId, true) : undefined), [cubit, live, orderId, shown]);
+  // The app-wide watch takes the new order up too.
   useEffect(() => {
-    if (!live) return undefined;
-    let stop: (() => void) | null = null;
-    let closed = false;
-    // The status of the moment, then kept fresh while the page shows; the app-wide watch takes it up too.
-    void cubit.refreshOrderDetails(orderId).then(() => {
-      if (!closed) stop = cubit.watchOrderDetails(orderId);
-    });
-    resumeOrderWatch();
-    return () => {
-      closed = true;
-      stop?.();
-    };
-  }, [cubit, live, orderId]);
+    if (live) resumeOrderWatch();
+  }, [live]);
 
   const fee = deliveryFee(extra);
   const order = state.order?.order?.id === orderId ? state.order.order : null;
@@ -93,7 +87,7 @@ export function OrderPlacedScreen({ extra }: { extra: OrderPlacedExtra }) {
             </Text>
             {order?.orderStatus ? (
               <Text testID="order-placed-status" style={[small, styles.centre]} accessibilityLiveRegion="polite">
-                {t('orderPlacedStatus', { status: StatusX.orderStatusLabel(order.orderStatus, translate) })}
+                {t('orderPlacedStatus', { status: orderStepLabel(order.orderStatus, order.orderType, t) })}
               </Text>
             ) : null}
             <Text style={[small, styles.centre, { color: grey }]}>{when}</Text>

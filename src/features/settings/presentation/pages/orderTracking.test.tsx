@@ -1,5 +1,8 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, View } from 'react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { UserTokensEntity } from '@/core/api/UserTokensEntity';
 import { UnreachableFailure } from '@/core/error/Failure';
@@ -136,6 +139,26 @@ describe('order details: the timeline, kept fresh', () => {
     expect(made.u.orderDetails.calls).toHaveLength(asked);
   });
 
+  it.each([
+    ['en', ['Received, 14:00', 'Confirmed, 14:01', 'Processing, 14:02', 'Ready for pickup, 14:03', 'Collected, 14:05']],
+    ['ar', ['تم الاستلام، 14:00', 'مؤكد، 14:01', 'يطهي، 14:02', 'جاهز للاستلام، 14:03', 'تم الاستلام من الفرع، 14:05']],
+  ] as const)('a pickup order (%s) is ready, then collected: nobody delivers it', async (language, steps) => {
+    const made = signedInCubit();
+    made.u.orderDetails.always(
+      success(
+        OrderDetailsModel.fromJson({
+          order: {
+            ...order('delivered', { confirmed: at(1), processing: at(2), handover: at(3), delivered: at(5) }),
+            order_type: 'take_away',
+          },
+        }),
+      ),
+    );
+    await drawScreen(<OrderDetailsScreen extra={7} />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect([...labelsOf('timeline-step-reached'), ...labelsOf('timeline-step-current')]).toEqual(steps);
+    expect(labelsOf('timeline-step-ahead')).toEqual([]);
+  });
+
   it('asks nothing while the app is in the background, and once at once when it comes back', async () => {
     const visibility = new FakeVisibility();
     const made = signedInCubit({ visibility });
@@ -265,6 +288,21 @@ describe('the order-placed page', () => {
     },
   );
 
+  it.each([
+    ['en', 'Status: Ready for pickup'],
+    ['ar', 'الحالة: جاهز للاستلام'],
+  ] as const)('tells a pickup order (%s) as one to collect', async (language, status) => {
+    const made = signedInCubit();
+    made.u.orderDetails.always(
+      success(OrderDetailsModel.fromJson({ order: { ...order('handover'), id: 41, order_type: 'take_away' } })),
+    );
+    await drawScreen(<OrderPlacedScreen extra={extra(false, 'take_away')} />, {
+      language,
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    expect(screen.getByTestId('order-placed-status').props.children).toBe(status);
+  });
+
   it('is read from its heading when it opens, and has both ways on for a signed-in customer', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
     const made = signedInCubit();
@@ -295,6 +333,77 @@ describe('the order-placed page', () => {
     expect(screen.getByText('Keep this number: the shop asks for it when you call about your order')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' }));
     expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
+  });
+});
+
+describe('one poll per open order, from the page in front', () => {
+  const Stack = createNativeStackNavigator();
+  const placedExtra: OrderPlacedExtra = {
+    orderId: 41,
+    lines: [{ name: 'Koshary', quantity: 1, price: '60' }],
+    total: 100,
+    orderType: 'delivery',
+    guest: false,
+  };
+
+  /** A stack with `first` at its bottom, over which a plain page can be laid and taken off again. */
+  async function stackOf(first: ReactElement, cubit: SettingsCubit) {
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    const Bottom = () => first;
+    const Cover = () => <View testID="cover" />;
+    const view = await drawScreen(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="bottom" component={Bottom} />
+          <Stack.Screen name="cover" component={Cover} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { language: 'en', provide: [{ type: SettingsCubit, cubit }] },
+    );
+    const move = async (to: 'cover' | 'back') => {
+      await act(async () => (to === 'cover' ? navigation.navigate('cover') : navigation.goBack()));
+      await settle();
+    };
+    return { view, move };
+  }
+
+  it.each([
+    ['order-placed', () => <OrderPlacedScreen extra={placedExtra} />, 1],
+    ['order details', () => <OrderDetailsScreen extra={41} />, 1],
+  ])(
+    'the %s page asks nothing while another page lies over it, and at once when it is in front again',
+    async (_name, page, atOpen) => {
+      const made = signedInCubit();
+      made.u.orderDetails.always(success(OrderDetailsModel.fromJson({ order: { ...order('pending'), id: 41 } })));
+      const { view, move } = await stackOf(page(), made.cubit);
+      expect(made.u.orderDetails.calls).toHaveLength(atOpen);
+      await wait(100);
+      const whileInFront = made.u.orderDetails.calls.length;
+      expect(whileInFront).toBeGreaterThan(atOpen);
+      await move('cover');
+      const covered = made.u.orderDetails.calls.length;
+      await wait(200);
+      expect(made.u.orderDetails.calls).toHaveLength(covered);
+      await move('back');
+      expect(made.u.orderDetails.calls).toHaveLength(covered + 1);
+      await wait(100);
+      expect(made.u.orderDetails.calls.length).toBeGreaterThan(covered + 1);
+      view.unmount();
+    },
+  );
+
+  it('leaving the order-placed page before its first answer leaves nothing asking', async () => {
+    const made = signedInCubit();
+    made.u.orderDetails.hold().always(success(OrderDetailsModel.fromJson({ order: { ...order('pending'), id: 41 } })));
+    const view = await drawScreen(<OrderPlacedScreen extra={placedExtra} />, {
+      language: 'en',
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    expect(made.u.orderDetails.calls).toHaveLength(1);
+    view.unmount();
+    made.u.orderDetails.answer(0, success(OrderDetailsModel.fromJson({ order: { ...order('pending'), id: 41 } })));
+    await wait(200);
+    expect(made.u.orderDetails.calls).toHaveLength(1);
   });
 });
 

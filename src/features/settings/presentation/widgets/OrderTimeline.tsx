@@ -1,6 +1,5 @@
 /** The order's way: one row per step, a dot filled once reached, the step's time where the answer has it. */
 import { StyleSheet, Text, View } from 'react-native';
-import { StatusX } from '@/common/constant/OrderEnums';
 import { DateTime } from '@/core/json/DateTime';
 import type { OrderEntity } from '@/features/cart/domain/entities/OrderEntity';
 import { orderTimeline } from '@/features/settings/domain/orders/orderProgress';
@@ -8,6 +7,7 @@ import { WORK_SANS } from '@/res/style/AppFonts';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { greyText, ltr, useStartAlign } from './bidi';
+import { orderStepLabel } from './orderFormat';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -24,14 +24,13 @@ export function OrderTimeline({ order }: { order: OrderEntity }) {
   const theme = useAppTheme();
   const t = useT();
   const start = useStartAlign();
-  const translate = t as (english: string) => string;
   const steps = orderTimeline(order);
   const grey = greyText(theme.isDark);
   return (
     <View testID="order-timeline" accessibilityRole="list" accessibilityLabel={t('orderTimeline')}>
       <Text style={[theme.textTheme.bodyMedium, styles.title, start]}>{t('orderTimeline')}</Text>
       {steps.map((step, index) => {
-        const label = StatusX.orderStatusLabel(step.status, translate);
+        const label = orderStepLabel(step.status, order.orderType, t);
         const time = stepTime(step.at);
         const colour = step.offPath ? (theme.isDark ? OFF_PATH.dark : OFF_PATH.light) : theme.accentText;
         const spoken = step.reached
