@@ -39,7 +39,8 @@ describe('the order-placed page after the shop took an order', () => {
   ])('opens with the number, the lines and the total for %s', async (_name, guest, kept) => {
     const context = new FakeScreenContext();
     openOrderPlaced(context, placed({ message: 'ok', orderId: 41, totalAmmount: 176 }, guest));
-    await flush(20);
+    // The number is kept without being waited for: give the database its turn.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(context.calls).toEqual([
       {
         op: 'push',
