@@ -55,6 +55,8 @@ async function openAddresses(page: Page, look: Look = AR): Promise<void> {
   await openApp(page, look);
   await tab(page, look.language, 'Settings').click();
   const login = page.getByTestId('settings-login');
+  // The settings tab loads on its first showing: wait for it to say whether someone is signed in.
+  await expect(login.or(page.getByTestId('settings-address'))).toBeVisible();
   if (await login.isVisible()) {
     await login.click();
     await signInOnLoginScreen(page, customer.phone, customer.password);
