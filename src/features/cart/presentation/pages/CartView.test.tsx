@@ -300,7 +300,7 @@ describe('CartView, the editable cart', () => {
   });
 
   it.each([
-    ['a delete', 'deleteData', (name: string) => `Remove from cart: ${name}`],
+    ['a delete', 'takeRows', (name: string) => `Remove from cart: ${name}`],
     ['a step', 'updateQuantity', (name: string) => `One more: ${name}`],
   ] as const)('%s the device refuses is told, and the cart shows what it holds', async (_case, method, button) => {
     await addRow('كفتة', '50', 2, 4);

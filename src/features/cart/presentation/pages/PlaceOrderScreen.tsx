@@ -178,7 +178,13 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <ReadableWidth testID="checkout-column" style={styles.content}>
           {isGuest ? (
-            <GuestForm cubit={cubit} context={context} zones={state.zones ?? []} selectedZone={state.selectedZone} />
+            <GuestForm
+              cubit={cubit}
+              context={context}
+              zones={state.zones ?? []}
+              selectedZone={state.selectedZone}
+              onSubmit={placeOrder}
+            />
           ) : (
             delivery && (
               <DeliveryAddress
@@ -291,9 +297,11 @@ interface GuestFormProps {
   context: ScreenContext;
   zones: readonly ZoneEntity[];
   selectedZone: number | null;
+  /** Enter in the last field: what "Place order" does. */
+  onSubmit: () => Promise<void>;
 }
 
-function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
+function GuestForm({ cubit, context, zones, selectedZone, onSubmit }: GuestFormProps) {
   const t = useT();
   const theme = useAppTheme();
   const chosen = zones.find((zone) => zone.id === selectedZone);
@@ -309,7 +317,7 @@ function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
       />
     ));
   return (
-    <Form formKey={cubit.checkoutFormKey}>
+    <Form formKey={cubit.checkoutFormKey} onSubmit={onSubmit}>
       <View testID="guest-form" style={styles.form}>
         <FirstNameTextFormField
           testID="guest-first-name"
@@ -367,6 +375,7 @@ function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
               controller={cubit.apartmentController}
               focusNode={cubit.apartmentFocusNode}
               hint={t('Apartment no.')}
+              submitsForm
             />
           </View>
         </View>
