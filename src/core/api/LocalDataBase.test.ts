@@ -91,7 +91,12 @@ describe('LocalDataBase over real SQLite', () => {
 
   it('puts back rows it took as they were stored, each under its own id and in its place', async () => {
     const a = await db.insertData(row('A', '25'));
-    const b = await db.insertData({ ...row('B', '240'), quantity: 3, saleType: 'Whole sale', image: 'https://shop.example/b.png' });
+    const b = await db.insertData({
+      ...row('B', '240'),
+      quantity: 3,
+      saleType: 'Whole sale',
+      image: 'https://shop.example/b.png',
+    });
     const c = await db.insertData(row('C'));
     // A row written before the unit was kept has none: it comes back without one too.
     await LocalDataBase.executeForTests('UPDATE productCart SET sale_type = NULL, price = ? WHERE id = ?', ['20', a]);

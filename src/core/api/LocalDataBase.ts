@@ -407,7 +407,7 @@ export class LocalDataBase {
     try {
       parsed = JSON.parse(value);
     } catch {
-      debugLog("The kept guest orders are unreadable; they are left out.");
+      debugLog('The kept guest orders are unreadable; they are left out.');
       return [];
     }
     if (!Array.isArray(parsed)) return [];

@@ -72,10 +72,7 @@ export function HomeView() {
     },
     [router],
   );
-  const pickCategory = useCallback(
-    (id: number) => void cubit.getMeals(new MealSearchParams({ categoryId: id })),
-    [cubit],
-  );
+  const pickCategory = useCallback((id: number) => void cubit.getMeals(new MealSearchParams({ categoryId: id })), [cubit]);
   // The tab the customer chose is the one marked, also while its products load and after they failed;
   // the error and its retry show under it, and the retry asks for that category again.
   const marked = state.chosenCategory ?? state.selectedCategory;

@@ -323,21 +323,27 @@ describe("a guest's recent orders on the settings page", () => {
   it.each([
     ['en', 'Your recent orders', ['Order no. 302', 'Order no. 301']],
     ['ar', 'طلباتك الأخيرة', ['رقم الطلب 302', 'رقم الطلب 301']],
-  ] as const)('lists the orders kept on the device, newest first, a second keeping moving one up (%s)', async (language, title, numbers) => {
-    const db = new LocalDataBase();
-    for (const id of [301, 302, 301, 302]) await db.keepGuestOrder(id, kept(id));
-    AppGlobals.isGuest = true;
-    const made = makeSettingsCubit();
-    await drawScreen(<SettingsView />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(numbersShown()).toEqual(numbers);
-  });
+  ] as const)(
+    'lists the orders kept on the device, newest first, a second keeping moving one up (%s)',
+    async (language, title, numbers) => {
+      const db = new LocalDataBase();
+      for (const id of [301, 302, 301, 302]) await db.keepGuestOrder(id, kept(id));
+      AppGlobals.isGuest = true;
+      const made = makeSettingsCubit();
+      await drawScreen(<SettingsView />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(numbersShown()).toEqual(numbers);
+    },
+  );
 
   it("a number opens that order's placed page with what the device kept of it", async () => {
     await new LocalDataBase().keepGuestOrder(302, kept(302, 190));
     AppGlobals.isGuest = true;
     const made = makeSettingsCubit();
-    const { context } = await drawScreen(<SettingsView />, { language: 'en', provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    const { context } = await drawScreen(<SettingsView />, {
+      language: 'en',
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
     const row = screen.getByRole('link', { name: /^Order no\. 302, placed / });
     fireEvent.press(row);
     expect(context.calls).toEqual([
@@ -358,7 +364,9 @@ describe("a guest's recent orders on the settings page", () => {
   });
 
   it('still reads the bare numbers older starts kept: shown, with no page to open', async () => {
-    await LocalDataBase.executeForTests("INSERT INTO settings (key, value) VALUES ('guest_order_numbers', '[205, 0, \"x\", 204]')");
+    await LocalDataBase.executeForTests(
+      "INSERT INTO settings (key, value) VALUES ('guest_order_numbers', '[205, 0, \"x\", 204]')",
+    );
     await new LocalDataBase().keepGuestOrder(301, kept(301));
     AppGlobals.isGuest = true;
     const made = makeSettingsCubit();

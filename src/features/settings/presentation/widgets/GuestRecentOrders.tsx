@@ -38,8 +38,10 @@ export function GuestRecentOrders({ cubit }: { cubit: SettingsCubit }) {
   const [orders, setOrders] = useState<GuestOrder[]>([]);
   const [now, setNow] = useState(() => Date.now());
   const read = () => {
-    setNow(Date.now());
-    void cubit.guestOrders().then(setOrders);
+    void cubit.guestOrders().then((found) => {
+      setNow(Date.now());
+      setOrders(found);
+    });
   };
   useEffect(read, [cubit]);
   // Back from a new order's page: its number is there now.
