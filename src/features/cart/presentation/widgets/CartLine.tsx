@@ -40,12 +40,13 @@ export function CartLine({ row, unit, onOpen, onStep, onRemove }: CartLineProps)
   // open the same page, so only the name is a keyboard stop and a control a screen reader names; the
   // picture is a larger target for a finger or a pointer.
   return (
-    <CardDetailsProduct>
+    <CardDetailsProduct testID={`cart-line-${row.id}`}>
       <View style={styles.row}>
         <Pressable
           testID={`cart-row-picture-${row.id}`}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden

@@ -93,7 +93,8 @@ export function GuestRecentOrders({ cubit }: { cubit: SettingsCubit }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, marginVertical: 8, padding: 12, borderRadius: 10, gap: 2 },
+  // The margins of the setting cards below it, so the edges line up.
+  box: { marginHorizontal: 20, marginVertical: 8, padding: 12, borderRadius: 10, gap: 2 },
   title: { fontFamily: WORK_SANS.bold, fontWeight: '700', fontSize: 16, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, borderRadius: 6 },
   pressed: { opacity: 0.7 },
