@@ -75,6 +75,8 @@ test.describe('the product picture', () => {
           (shown.drawn.right - shown.drawn.left) / (shown.box.right - shown.box.left),
         );
         expect(fills).toBeGreaterThan(0.99);
+        // The tall picture is drawn tall: its whole height fits the box, so it is much narrower than the box.
+        if (tall) expect(shown.drawn.bottom - shown.drawn.top).toBeGreaterThan(2.9 * (shown.drawn.right - shown.drawn.left));
       });
     }
   }

@@ -64,8 +64,9 @@ export function CartLine({ row, unit, onOpen, onStep, onRemove }: CartLineProps)
             style={styles.nameTarget}
           >
             <Label name={name} style={{ ...styles.bold14, color, textAlign }} />
-            {unit !== '' && <Label testID="line-unit" name={unit} style={{ ...styles.regular12, color, textAlign }} />}
           </Pressable>
+          {/* Beside the name, not inside it: the line's one control says just what it reads. */}
+          {unit !== '' && <Label testID="line-unit" name={unit} style={{ ...styles.regular12, color, textAlign }} />}
           <View style={styles.stepper}>
             <Pressable
               testID={`line-minus-${row.id}`}
