@@ -15,11 +15,21 @@ export interface CachedImageProps {
   width: number | '100%';
   /** Corner radius; 10 unless a screen asks for another. */
   borderRadius?: number;
+  /** "cover" fills the box and crops what does not fit; "contain" shows the whole picture inside it. */
+  contentFit?: 'cover' | 'contain';
   testID?: string;
   accessibilityLabel?: string;
 }
 
-export function CachedImage({ imageUrl, height, width, borderRadius = 10, testID, accessibilityLabel }: CachedImageProps) {
+export function CachedImage({
+  imageUrl,
+  height,
+  width,
+  borderRadius = 10,
+  contentFit = 'cover',
+  testID,
+  accessibilityLabel,
+}: CachedImageProps) {
   const address = typeof imageUrl === 'string' ? imageUrl.trim() : '';
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const bundled = assetImage(address);
@@ -32,7 +42,7 @@ export function CachedImage({ imageUrl, height, width, borderRadius = 10, testID
         testID={testID}
         source={bundled ?? AppImages.meal}
         style={box}
-        contentFit="cover"
+        contentFit={contentFit}
         contentPosition="center"
         {...decorative}
       />
@@ -42,8 +52,8 @@ export function CachedImage({ imageUrl, height, width, borderRadius = 10, testID
         source={{ uri: address }}
         cachePolicy="memory-disk"
         placeholder={AppImages.meal}
-        placeholderContentFit="cover"
-        contentFit="cover"
+        placeholderContentFit={contentFit}
+        contentFit={contentFit}
         contentPosition="center"
         transition={150}
         onError={() => setFailedAddress(address)}

@@ -20,6 +20,7 @@ import { debugLog } from '@/core/utils/log';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
+import { useMainButtonOfForm } from './Form';
 
 /** Where an icon would go; the button accepts one and draws none. */
 export enum DefaultButtonIconLocation {
@@ -34,6 +35,8 @@ export interface DefaultButtonProps {
   width?: number;
   iconLocation?: DefaultButtonIconLocation;
   icon?: ReactNode;
+  /** The main button of the enclosing form: Enter in the form's last field presses it. */
+  submitsForm?: boolean;
   testID?: string;
 }
 
@@ -47,7 +50,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-export function DefaultButton({ text, onPressed, width, testID }: DefaultButtonProps) {
+export function DefaultButton({ text, onPressed, width, submitsForm = false, testID }: DefaultButtonProps) {
   const theme = useAppTheme();
   const controlText = useT();
   const [isBusy, setIsBusy] = useState(false);
@@ -98,6 +101,7 @@ export function DefaultButton({ text, onPressed, width, testID }: DefaultButtonP
       done();
     });
   };
+  useMainButtonOfForm(submitsForm, handlePress);
 
   const fill = width === undefined || !Number.isFinite(width) || width <= 1;
   const outerStyle = fill ? styles.fill : { width: width as DimensionValue, maxWidth: '100%' as DimensionValue };

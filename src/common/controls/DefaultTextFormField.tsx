@@ -15,6 +15,8 @@ export interface DefaultTextFormFieldProps {
   obscureText?: boolean;
   suffixIcon?: ReactNode;
   nextFocusNode?: FocusNode;
+  /** The form's last field: Enter does what the form's main button does. */
+  submitsForm?: boolean;
   /** Words unless given (a password takes none). */
   textCapitalization?: MainTextFormFieldProps['textCapitalization'];
   autoComplete?: MainTextFormFieldProps['autoComplete'];
@@ -35,6 +37,7 @@ export function DefaultTextFormField({
   obscureText,
   suffixIcon,
   nextFocusNode,
+  submitsForm,
   textCapitalization = 'words',
   autoComplete,
   keyboardType = 'default',
@@ -47,6 +50,7 @@ export function DefaultTextFormField({
       controller={controller}
       focusNode={focusNode}
       nextFocusNode={nextFocusNode}
+      submitsForm={submitsForm}
       fillColor={fillColor}
       hint={hint}
       labelText={labelText}

@@ -22,7 +22,7 @@ import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { LayoutDirection } from '@/res/style/textDirection';
 import { absoluteTextAlign } from './absoluteTextAlign';
 import { fieldTextSizes } from './fieldTextSizes';
-import { useFormField } from './Form';
+import { useFieldSubmit, useFormField } from './Form';
 import { getDirection } from './getDirection';
 import { useAttachFocusNode } from './useAttachFocusNode';
 import { useControllerText, writeControllerText } from './useControllerText';
@@ -60,6 +60,8 @@ export interface MainTextFormFieldProps {
   cursorColor?: string;
   style?: TextStyle;
   onChanged?: (text: string) => void;
+  /** The form's last field: Enter (the keyboard's "go") does what the form's main button does. */
+  submitsForm?: boolean;
   maxLength?: number;
   autoComplete?: 'email' | 'name-given' | 'name-family' | 'password' | 'password-new' | 'off';
   testID?: string;
@@ -97,6 +99,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
     cursorColor,
     style,
     onChanged,
+    submitsForm,
     maxLength,
     autoComplete,
     testID,
@@ -135,14 +138,12 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
     onChanged?.(next);
   };
 
-  const handleSubmit = () => {
-    if (nextFocusNode) {
-      nextFocusNode.requestFocus();
-    } else {
-      focusNode?.unfocus();
-      input.current?.blur();
-    }
-  };
+  const { onSubmitEditing, returnKeyType } = useFieldSubmit({
+    focusNode,
+    nextFocusNode,
+    submitsForm,
+    blur: () => input.current?.blur(),
+  });
 
   const borderColor = focused ? theme.accentText : error ? theme.errorText : theme.cardColor;
   const label = labelText ? (
@@ -184,7 +185,7 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
           testID={testID}
           value={text}
           onChangeText={handleChange}
-          onSubmitEditing={handleSubmit}
+          onSubmitEditing={onSubmitEditing}
           onFocus={() => {
             focusNode?.setHasFocus(true);
             setFocused(true);
@@ -209,8 +210,8 @@ export function MainTextFormField(props: MainTextFormFieldProps) {
           // The browser's textarea starts one row high and grows; phones grow multiline inputs themselves.
           numberOfLines={!singleLine && Platform.OS === 'web' ? 1 : undefined}
           maxLength={maxLength}
-          returnKeyType={nextFocusNode ? 'next' : 'done'}
-          submitBehavior={nextFocusNode ? 'submit' : 'blurAndSubmit'}
+          returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           blurOnSubmit={Platform.OS === 'web' ? true : undefined}
           cursorColor={cursorColor}
           selectionColor={cursorColor}

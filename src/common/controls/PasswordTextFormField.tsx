@@ -14,6 +14,8 @@ export interface PasswordTextFormFieldProps {
   fillColor?: string;
   /** A password being chosen (registration) rather than one being typed again (log-in). */
   newPassword?: boolean;
+  /** The form's last field: Enter does what the form's main button does. */
+  submitsForm?: boolean;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function PasswordTextFormField({
   hint,
   fillColor,
   newPassword = false,
+  submitsForm,
   testID,
 }: PasswordTextFormFieldProps) {
   const theme = useAppTheme();
@@ -41,6 +44,7 @@ export function PasswordTextFormField({
       // A password is typed exactly: no capitals added, nothing corrected or suggested.
       textCapitalization="none"
       autoComplete={newPassword ? 'password-new' : 'password'}
+      submitsForm={submitsForm}
       testID={testID}
       suffixIcon={
         <Pressable

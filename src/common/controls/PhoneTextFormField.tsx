@@ -24,7 +24,7 @@ import { useLanguage, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import { absoluteTextAlign } from './absoluteTextAlign';
 import { fieldTextSizes } from './fieldTextSizes';
-import { useFormField } from './Form';
+import { useFieldSubmit, useFormField } from './Form';
 import { isValidEgyptianPhone } from './isValidEgyptianPhone';
 import { useAttachFocusNode } from './useAttachFocusNode';
 import { useControllerText, writeControllerText } from './useControllerText';
@@ -78,10 +78,23 @@ export interface PhoneTextFormFieldProps {
   onChanged?: (value: PhoneNumberValue) => void;
   hint?: string;
   fillColor?: string;
+  /** The field the focus moves on to when the number is submitted. */
+  nextFocusNode?: FocusNode;
+  /** The form's last field: Enter does what the form's main button does. */
+  submitsForm?: boolean;
   testID?: string;
 }
 
-export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fillColor, testID }: PhoneTextFormFieldProps) {
+export function PhoneTextFormField({
+  focusNode,
+  controller,
+  onChanged,
+  hint,
+  fillColor,
+  nextFocusNode,
+  submitsForm,
+  testID,
+}: PhoneTextFormFieldProps) {
   const theme = useAppTheme();
   const language = useLanguage();
   const direction = useLayoutDirection();
@@ -95,6 +108,12 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
   const country = COUNTRIES[0];
 
   useAttachFocusNode(focusNode, input);
+  const { onSubmitEditing, returnKeyType } = useFieldSubmit({
+    focusNode,
+    nextFocusNode,
+    submitsForm,
+    blur: () => input.current?.blur(),
+  });
   // Once the form has validated, the message follows the number as it changes.
   const error = useFormField(() => (isValidEgyptianPhone(controller.text) ? null : controlText('invalidPhone')));
   // The hint sits at the start side like every other field's; a typed number reads left to right.
@@ -140,10 +159,7 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
           testID={testID}
           value={text}
           onChangeText={handleChange}
-          onSubmitEditing={() => {
-            focusNode?.unfocus();
-            input.current?.blur();
-          }}
+          onSubmitEditing={onSubmitEditing}
           onFocus={() => {
             focusNode?.setHasFocus(true);
             setFocused(true);
@@ -160,7 +176,8 @@ export function PhoneTextFormField({ focusNode, controller, onChanged, hint, fil
           maxLength={PHONE_MAX_LENGTH}
           cursorColor={accent}
           selectionColor={accent}
-          returnKeyType="done"
+          returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           style={[styles.input, numberStyle, { writingDirection: inputDirection, textAlign: absoluteTextAlign(inputDirection) }]}
           {...({ dir: inputDirection } as object)}
         />

@@ -6,6 +6,7 @@ import { TextEditingController } from '@/core/forms/TextEditingController';
 import { darkTheme, lightTheme } from '@/res/style/AppThemes';
 import { changeLanguage } from '@/res/style/i18n';
 import { ThemeProvider } from '@/res/style/ThemeProvider';
+import { DefaultButton } from './DefaultButton';
 import { DefaultTextFormField } from './DefaultTextFormField';
 import { EmailTextFormField } from './EmailTextFormField';
 import { FirstNameTextFormField } from './FirstNameTextFormField';
@@ -385,5 +386,88 @@ describe('floating label', () => {
     render(<MainTextFormField controller={new TextEditingController()} labelText="First Name" hint="First Name" />);
     const label = StyleSheet.flatten(screen.getByText('First Name').props.style);
     expect(label.fontSize).toBe(16);
+  });
+});
+
+describe('sending a form from the keyboard', () => {
+  // The buttons animate their look: fake timers keep the animation inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function lastField(testID = 'last') {
+    return <PasswordTextFormField controller={new TextEditingController('secret')} hint="Password" submitsForm testID={testID} />;
+  }
+
+  type Wrap = (field: React.ReactElement, press: () => void) => React.ReactElement;
+  const cases: ReadonlyArray<[string, string, number, Wrap]> = [
+    ['outside a form', 'done', 0, (field) => field],
+    ['in a form nothing sends', 'done', 0, (field) => <Form>{field}</Form>],
+    [
+      'in a form with its main button',
+      'go',
+      1,
+      (field, press) => (
+        <Form>
+          {field}
+          <DefaultButton text="Send" onPressed={press} submitsForm />
+        </Form>
+      ),
+    ],
+    ['in a form with an action of its own', 'go', 1, (field, press) => <Form onSubmit={press}>{field}</Form>],
+  ];
+  it.each(cases)('a last field %s: its key says %s, and Enter sends %d time(s)', (_case, key, sends, wrap) => {
+    const press = jest.fn();
+    render(wrap(lastField(), press));
+    const field = screen.getByTestId('last');
+    expect(field.props.returnKeyType).toBe(key);
+    fireEvent(field, 'submitEditing');
+    expect(press).toHaveBeenCalledTimes(sends);
+  });
+
+  it('a field before the last moves on; a button not marked as the main one is never pressed by Enter', () => {
+    const next = new FocusNode();
+    const other = jest.fn();
+    render(
+      <Form>
+        <DefaultTextFormField controller={new TextEditingController()} nextFocusNode={next} testID="first" />
+        {lastField()}
+        <DefaultButton text="Other" onPressed={other} />
+      </Form>,
+    );
+    const focus = jest.spyOn(next, 'requestFocus');
+    fireEvent(screen.getByTestId('first'), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('last').props.returnKeyType).toBe('done');
+    fireEvent(screen.getByTestId('last'), 'submitEditing');
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it("while the form's own action is pending, Enter sends nothing more; once it settles, it sends again", async () => {
+    let finish!: () => void;
+    const send = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<Form onSubmit={send}>{lastField()}</Form>);
+    fireEvent(screen.getByTestId('last'), 'submitEditing');
+    fireEvent(screen.getByTestId('last'), 'submitEditing');
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent(screen.getByTestId('last'), 'submitEditing');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('the phone field moves on to its next field, or sends the form as its last', () => {
+    const next = new FocusNode();
+    const press = jest.fn();
+    render(
+      <Form onSubmit={press}>
+        <PhoneTextFormField controller={new TextEditingController()} nextFocusNode={next} testID="phone" />
+        <PhoneTextFormField controller={new TextEditingController()} submitsForm testID="phone-last" />
+      </Form>,
+    );
+    const focus = jest.spyOn(next, 'requestFocus');
+    expect(screen.getByTestId('phone').props.returnKeyType).toBe('next');
+    fireEvent(screen.getByTestId('phone'), 'submitEditing');
+    expect([focus.mock.calls.length, press.mock.calls.length]).toEqual([1, 0]);
+    fireEvent(screen.getByTestId('phone-last'), 'submitEditing');
+    expect(press).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,7 +69,7 @@ describe('LocalDataBase over real SQLite', () => {
     expect(await db.readData()).toEqual([]);
   });
 
-  it('sets a quantity, deletes several rows at once and empties the cart', async () => {
+  it('sets a quantity, takes several rows out at once and empties the cart', async () => {
     const [a, b, c] = [await db.insertData(row('A')), await db.insertData(row('B')), await db.insertData(row('C'))];
     expect(await db.updateQuantity(b, 5)).toBe(1);
     expect(await db.updateQuantity(c + 100, 5)).toBe(0);
@@ -78,11 +78,52 @@ describe('LocalDataBase over real SQLite', () => {
       ['B', 5],
       ['C', 2],
     ]);
-    expect(await db.deleteRows([a, c])).toBe(2);
-    expect(await db.deleteRows([])).toBe(0);
+    expect((await db.takeRows([c, a, c + 100])).map((r) => [r.id, r.name])).toEqual([
+      [a, 'A'],
+      [c, 'C'],
+    ]);
+    expect(await db.takeRows([])).toEqual([]);
     expect((await db.readData()).map((r) => r.name)).toEqual(['B']);
     await db.insertData(row('D'));
     expect(await db.deleteAllData()).toBe(2);
+    expect(await db.readData()).toEqual([]);
+  });
+
+  it('puts back rows it took as they were stored, each under its own id and in its place', async () => {
+    const a = await db.insertData(row('A', '25'));
+    const b = await db.insertData({
+      ...row('B', '240'),
+      quantity: 3,
+      saleType: 'Whole sale',
+      image: 'https://shop.example/b.png',
+    });
+    const c = await db.insertData(row('C'));
+    // A row written before the unit was kept has none: it comes back without one too.
+    await LocalDataBase.executeForTests('UPDATE productCart SET sale_type = NULL, price = ? WHERE id = ?', ['20', a]);
+    const before = await db.readData();
+    const taken = await db.takeRows([a, b]);
+    const later = await db.insertData(row('D'));
+    expect(await db.restoreRows(taken)).toBe(2);
+    expect(await db.readData()).toEqual([...before, (await db.readData()).find((r) => r.id === later)]);
+    expect((await db.readData()).map((r) => r.id)).toEqual([a, b, c, later]);
+    // Put back twice (a second tap): the rows stay as they are, nothing is doubled.
+    await db.updateQuantity(a, 9);
+    expect(await db.restoreRows(taken)).toBe(0);
+    expect((await db.readData()).map((r) => [r.id, r.quantity])).toEqual([
+      [a, 9],
+      [b, 3],
+      [c, 2],
+      [later, 2],
+    ]);
+  });
+
+  it('a put-back that cannot finish puts back nothing', async () => {
+    const [a, b] = [await db.insertData(row('A')), await db.insertData(row('B'))];
+    const taken = await db.takeRows([a, b]);
+    await LocalDataBase.executeForTests(
+      "CREATE TRIGGER refuse BEFORE INSERT ON productCart WHEN NEW.name = 'B' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(db.restoreRows(taken)).rejects.toThrow(/refused/);
     expect(await db.readData()).toEqual([]);
   });
 

@@ -43,7 +43,10 @@ const UPGRADE_STEPS: Readonly<Record<number, readonly Step[]>> = {
 
 export const THEME_MODE_KEY = 'theme_mode';
 export const LANGUAGE_CODE_KEY = 'language_code';
-/** The settings row of a guest's recent order numbers (a JSON list), and how many it keeps. */
+/**
+ * The settings row of a guest's recent orders (a JSON list, newest first), and how many it keeps. Each
+ * item is what the device kept of one order; older starts kept the bare order number.
+ */
 export const GUEST_ORDERS_KEY = 'guest_order_numbers';
 const GUEST_ORDERS_KEPT = 10;
 
@@ -107,6 +110,31 @@ export interface LastOrder {
   owner?: string | null;
 }
 
+/** A line of an order as the device kept it: what the order-placed page lists. */
+export interface KeptOrderLine {
+  name: string;
+  quantity: number;
+  /** The price of one, as the cart row held it. */
+  price: string;
+}
+
+/** What the device kept of an order a guest placed. */
+export interface KeptOrder {
+  lines: KeptOrderLine[];
+  /** The amount, the delivery fee included. */
+  total: number;
+  /** "delivery" or "take_away". */
+  orderType: string;
+  /** Milliseconds since 1970, the device's clock when the shop took the order. */
+  placedAt: number;
+}
+
+/** One of a guest's recent orders: its number, and what was kept of it (none for a bare number kept earlier). */
+export interface GuestOrder {
+  orderId: number;
+  order: KeptOrder | null;
+}
+
 export interface LoginCredentials {
   email: string | null;
   password: string | null;
@@ -167,6 +195,27 @@ function toOrderedLines(text: unknown): OrderedLine[] | null {
   return lines;
 }
 
+const isOrderId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
+
+function toKeptLine(value: unknown): KeptOrderLine | null {
+  const { name, quantity, price } = (value ?? {}) as Record<string, unknown>;
+  if (typeof name !== 'string' || !Number.isSafeInteger(quantity) || typeof price !== 'string') return null;
+  return { name, quantity: quantity as number, price };
+}
+
+/** One stored item of a guest's orders: a bare number (kept by older starts) or the order; null when neither. */
+function toGuestOrder(item: unknown): GuestOrder | null {
+  if (isOrderId(item)) return { orderId: item, order: null };
+  if (typeof item !== 'object' || item === null) return null;
+  const { orderId, lines, total, orderType, placedAt } = item as Record<string, unknown>;
+  if (!isOrderId(orderId) || !Array.isArray(lines)) return null;
+  const kept = lines.map(toKeptLine);
+  if (kept.some((line) => line === null)) return null;
+  if (typeof total !== 'number' || !Number.isFinite(total) || typeof orderType !== 'string') return null;
+  if (typeof placedAt !== 'number' || !Number.isFinite(placedAt)) return null;
+  return { orderId, order: { lines: kept as KeptOrderLine[], total, orderType, placedAt } };
+}
+
 const asInt = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : value == null ? null : String(value));
 
@@ -214,11 +263,45 @@ export class LocalDataBase {
     return (await (await this.db).run('DELETE FROM productCart WHERE id = ?', [id])).changes;
   }
 
-  /** Deletes the cart rows with these ids in one statement; answers how many went. */
-  async deleteRows(ids: readonly number[]): Promise<number> {
-    if (ids.length === 0) return 0;
+  /**
+   * Deletes the cart rows with these ids in one statement and answers them as they were stored, in
+   * table order, so they can be put back as they were.
+   */
+  async takeRows(ids: readonly number[]): Promise<CartRow[]> {
+    if (ids.length === 0) return [];
     const marks = ids.map(() => '?').join(', ');
-    return (await (await this.db).run(`DELETE FROM productCart WHERE id IN (${marks})`, ids)).changes;
+    const rows = await (await this.db).query(`DELETE FROM productCart WHERE id IN (${marks}) RETURNING *`, ids);
+    return rows.map(toCartRow).sort((a, b) => a.id - b.id);
+  }
+
+  /**
+   * Puts back rows `takeRows` answered, under their own ids, so each line returns to its place with its
+   * stored price, unit and quantity; all or nothing. A row whose id is in the table again stays as it is.
+   * Answers how many rows came back.
+   */
+  restoreRows(rows: readonly CartRow[]): Promise<number> {
+    return this.cartTransaction(async (db) => {
+      let restored = 0;
+      for (const row of rows) {
+        const result = await db.run(
+          'INSERT OR IGNORE INTO productCart (id, product_id, name, price, image, size, restaurant_id, notes, quantity, sale_type) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            row.id,
+            row.product_id,
+            row.name,
+            row.price,
+            row.image,
+            row.size,
+            row.restaurant_id,
+            row.notes,
+            row.quantity,
+            row.sale_type ?? null,
+          ],
+        );
+        restored += result.changes;
+      }
+      return restored;
+    });
   }
 
   /** Sets the quantity of one cart row; answers how many rows changed (0 when it is gone). */
@@ -231,14 +314,22 @@ export class LocalDataBase {
    * nothing. Answers how many rows the kept one was changed in (0 when it is gone).
    */
   mergeRows(keepId: number, quantity: number, removeIds: readonly number[]): Promise<number> {
+    return this.cartTransaction(async (db) => {
+      const kept = await db.run('UPDATE productCart SET quantity = ? WHERE id = ?', [quantity, keepId]);
+      for (const id of removeIds) if (id !== keepId) await db.run('DELETE FROM productCart WHERE id = ?', [id]);
+      return kept.changes;
+    });
+  }
+
+  /** Cart work of several statements: after the cart writes before it, in one transaction. */
+  private cartTransaction<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     const write = cartWrites.then(async () => {
       const db = await this.db;
       await db.execute('BEGIN IMMEDIATE');
       try {
-        const kept = await db.run('UPDATE productCart SET quantity = ? WHERE id = ?', [quantity, keepId]);
-        for (const id of removeIds) if (id !== keepId) await db.run('DELETE FROM productCart WHERE id = ?', [id]);
+        const answer = await work(db);
         await db.execute('COMMIT');
-        return kept.changes;
+        return answer;
       } catch (error) {
         await db.execute('ROLLBACK').catch(() => undefined);
         throw error;
@@ -305,22 +396,38 @@ export class LocalDataBase {
     return this.writeSetting(LANGUAGE_CODE_KEY, languageCode);
   }
 
-  /** Order numbers a guest placed from this device, newest first: a guest has no order list to find them. */
-  async readGuestOrderNumbers(): Promise<number[]> {
+  /**
+   * The orders a guest placed from this device, newest first: a guest has no order list to find them in.
+   * An item that is not one we wrote is left out (reported, not trusted).
+   */
+  async readGuestOrders(): Promise<GuestOrder[]> {
     const value = await this.setting(`SELECT value FROM settings WHERE key = '${GUEST_ORDERS_KEY}'`);
     if (value === null) return [];
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(value);
-      return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isSafeInteger(id) && id > 0) : [];
+      parsed = JSON.parse(value);
     } catch {
+      debugLog('The kept guest orders are unreadable; they are left out.');
       return [];
     }
+    if (!Array.isArray(parsed)) return [];
+    const orders = parsed.map(toGuestOrder);
+    if (orders.some((order) => order === null)) debugLog('A kept guest order is unreadable; it is left out.');
+    return orders.filter((order): order is GuestOrder => order !== null);
   }
 
-  /** Keeps a guest's order number first in the list (at most the last 10). */
-  async keepGuestOrderNumber(orderId: number): Promise<void> {
-    const kept = (await this.readGuestOrderNumbers()).filter((id) => id !== orderId);
-    await this.writeSetting(GUEST_ORDERS_KEY, JSON.stringify([orderId, ...kept].slice(0, GUEST_ORDERS_KEPT)));
+  /** The numbers of the orders a guest placed from this device, newest first. */
+  async readGuestOrderNumbers(): Promise<number[]> {
+    return (await this.readGuestOrders()).map((order) => order.orderId);
+  }
+
+  /** Keeps a guest's order first in the list, in place of an earlier copy of it (at most the last 10). */
+  async keepGuestOrder(orderId: number, order: KeptOrder): Promise<void> {
+    const stored = (entry: GuestOrder) => (entry.order === null ? entry.orderId : { orderId: entry.orderId, ...entry.order });
+    const kept = (await this.readGuestOrders()).filter((entry) => entry.orderId !== orderId);
+    const lines = order.lines.map(({ name, quantity, price }) => ({ name, quantity, price }));
+    const items = [{ orderId, order: { ...order, lines } }, ...kept].slice(0, GUEST_ORDERS_KEPT).map(stored);
+    await this.writeSetting(GUEST_ORDERS_KEY, JSON.stringify(items));
   }
 
   /**

@@ -6,7 +6,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WORK_SANS } from '@/res/style/AppFonts';
 import { AppColors } from '@/res/style/AppThemes';
 import { useLayoutDirection } from '@/res/style/i18n';
@@ -34,6 +34,22 @@ export function MessageBarHost() {
         {...({ dir: direction } as object)}
       >
         <Text style={styles.text}>{bar.text}</Text>
+        {bar.action ? (
+          <Pressable
+            testID="message-bar-action"
+            accessibilityRole="button"
+            accessibilityLabel={bar.action.label}
+            hitSlop={8}
+            onPress={() => messageBars.runAction(bar.id)}
+            onFocus={() => messageBars.hold(bar.id)}
+            onBlur={() => messageBars.resume(bar.id)}
+            onHoverIn={() => messageBars.hold(bar.id)}
+            onHoverOut={() => messageBars.resume(bar.id)}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{bar.action.label}</Text>
+          </Pressable>
+        ) : null}
         <MaterialIcons
           testID={isError ? 'message-bar-error-icon' : 'message-bar-success-icon'}
           name={isError ? 'error' : 'check-circle'}
@@ -70,4 +86,7 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: AppColors.black, fontWeight: '500', fontFamily: WORK_SANS.medium, fontSize: 14 },
   icon: { marginStart: 10 },
+  // On the bar's white, the deeper orange keeps the label at 4.5:1.
+  action: { marginStart: 10, marginVertical: -6, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6 },
+  actionText: { color: AppColors.accentDeep, fontWeight: '700', fontFamily: WORK_SANS.bold, fontSize: 14 },
 });

@@ -5,11 +5,18 @@
  */
 export type MessageBarKind = 'error' | 'success';
 
+/** A button on a bar ("Undo"); pressing it puts the bar away. */
+export interface MessageBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface MessageBar {
   id: number;
   kind: MessageBarKind;
   text: string;
   durationMs: number;
+  action?: MessageBarAction;
 }
 
 /** How long a bar stays when the caller does not say. */
@@ -41,9 +48,32 @@ export class MessageBarQueue {
   }
 
   /** Drops every bar shown or waiting and shows this one now. */
-  showNow(kind: MessageBarKind, text: string, durationMs = DEFAULT_BAR_DURATION_MS): void {
+  showNow(kind: MessageBarKind, text: string, durationMs = DEFAULT_BAR_DURATION_MS, action?: MessageBarAction): void {
     this.waiting = [];
-    this.display(this.make(kind, text, durationMs));
+    this.display(action ? { ...this.make(kind, text, durationMs), action } : this.make(kind, text, durationMs));
+  }
+
+  /** Runs the action of the bar shown (when it is still bar `id`) and puts the bar away. */
+  runAction(id: number): void {
+    const bar = this.shown;
+    if (bar?.id !== id || !bar.action) return;
+    this.advance();
+    bar.action.onPress();
+  }
+
+  /**
+   * Keeps the bar shown while the customer is on it (its button has the keyboard focus, or the pointer
+   * is over it), so its action cannot slip away mid-reach; `resume` gives it its full time again.
+   */
+  hold(id: number): void {
+    if (this.shown?.id === id) this.clearTimer();
+  }
+
+  resume(id: number): void {
+    const bar = this.shown;
+    if (bar?.id !== id) return;
+    this.clearTimer();
+    this.hideTimer = setTimeout(() => this.advance(), bar.durationMs);
   }
 
   /** Shows this bar after the ones already shown or waiting. */

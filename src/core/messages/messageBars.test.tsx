@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage } from '@/res/style/i18n';
 import { MessageBarHost } from './MessageBarHost';
 import { messageBars } from './MessageBarQueue';
+import { ACTION_BAR_DURATION_MS, showActionMessage } from './showActionMessage';
 import { showErrorMessage } from './showErrorMessage';
 import { showSuccessMessage } from './showSuccessMessage';
 
@@ -104,6 +105,39 @@ describe('MessageBarHost', () => {
     expect(screen.getByTestId('message-bar-success-icon')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a bar with a button: one press runs its action once and puts the bar away; it shows at once over others', () => {
+    const undo = jest.fn();
+    render(<MessageBarHost />);
+    act(() => {
+      showSuccessMessage(context, 'Older news');
+      jest.advanceTimersByTime(0);
+    });
+    act(() => showActionMessage('Removed from the cart: Falafel', { label: 'Undo', onPress: undo }));
+    expect(screen.getByText('Removed from the cart: Falafel')).toBeTruthy();
+    expect(waiting()).toEqual([]);
+    const id = messageBars.current?.id ?? 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    // A press that reaches a bar already gone does nothing.
+    act(() => messageBars.runAction(id));
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a bar with a button while its button has the focus or the pointer, then gives it its time again', () => {
+    render(<MessageBarHost />);
+    act(() => showActionMessage('Removed', { label: 'Undo', onPress: () => undefined }));
+    const button = screen.getByRole('button', { name: 'Undo' });
+    act(() => fireEvent(button, 'focus'));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Removed')).toBeTruthy();
+    act(() => fireEvent(button, 'blur'));
+    act(() => jest.advanceTimersByTime(ACTION_BAR_DURATION_MS - 1));
+    expect(screen.getByText('Removed')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });

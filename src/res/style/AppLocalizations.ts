@@ -136,6 +136,7 @@ export const APP_TEXTS = {
     ar: 'احتفظ بهذا الرقم: يطلبه المتجر عند اتصالك بشأن طلبك',
   },
   settingsGuestRecentOrders: { en: 'Your recent orders', ar: 'طلباتك الأخيرة' },
+  settingsGuestOrderLabel: { en: 'Order no. {number}, placed {time}', ar: 'رقم الطلب {number}، وقت الطلب {time}' },
   // The editable cart, the cart after an order and the repeated-order question.
   cartOrderedAt: { en: 'You ordered these items at {time}', ar: 'طلبت هذه الأصناف الساعة {time}' },
   cartEmptyAll: { en: 'Empty the cart', ar: 'افرغ السلة' },
@@ -146,6 +147,8 @@ export const APP_TEXTS = {
   cartLineMore: { en: 'One more: {name}', ar: 'زيادة الكمية: {name}' },
   cartPackHolds: { en: '{unit} · {count} × {piece}', ar: '{unit} · {count} {piece}' },
   cartPackHoldsCount: { en: '{unit} of {count}', ar: '{unit} · {count}' },
+  cartLineRemoved: { en: 'Removed from the cart: {name}', ar: 'تم الحذف من السلة: {name}' },
+  undo: { en: 'Undo', ar: 'تراجع' },
   cartChangeFailed: { en: 'The cart could not be changed. Please try again', ar: 'تعذر تعديل السلة. حاول مرة أخرى' },
   cartUnitRetail: { en: 'Piece', ar: 'قطعة' },
   cartUnitWholesale: { en: 'Wholesale', ar: 'جملة' },

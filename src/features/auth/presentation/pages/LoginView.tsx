@@ -49,6 +49,7 @@ export function LoginView() {
         hint={t('Phone')}
         fillColor={card}
         onChanged={(value) => debugLog(value)}
+        nextFocusNode={cubit.passwordFocusNode}
         testID="login-phone"
       />
       <Sizer />
@@ -57,10 +58,17 @@ export function LoginView() {
         focusNode={cubit.passwordFocusNode}
         hint={t('Password')}
         fillColor={card}
+        submitsForm
         testID="login-password"
       />
       <Sizer height={40} />
-      <DefaultButton text={t('Login')} width={Number.POSITIVE_INFINITY} onPressed={() => cubit.login()} testID="login-button" />
+      <DefaultButton
+        text={t('Login')}
+        width={Number.POSITIVE_INFINITY}
+        onPressed={() => cubit.login()}
+        submitsForm
+        testID="login-button"
+      />
       <View style={styles.gap5} />
       <View style={styles.registerRow}>
         <Text style={theme.textTheme.bodySmall}>{t('noAccount')}</Text>

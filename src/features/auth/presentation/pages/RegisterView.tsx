@@ -47,6 +47,7 @@ export function RegisterView() {
         focusNode={cubit.emailFocusNode}
         fillColor={card}
         hint={t('Email')}
+        nextFocusNode={cubit.phoneFocusNode}
         testID="register-email"
       />
       <Sizer />
@@ -56,6 +57,7 @@ export function RegisterView() {
         hint={t('Phone')}
         fillColor={card}
         onChanged={(value) => debugLog(value)}
+        nextFocusNode={cubit.passwordFocusNode}
         testID="register-phone"
       />
       <Sizer />
@@ -65,6 +67,7 @@ export function RegisterView() {
         hint={t('Password')}
         fillColor={card}
         newPassword
+        submitsForm
         testID="register-password"
       />
       <Sizer height={30} />
@@ -72,6 +75,7 @@ export function RegisterView() {
         text={t('Register')}
         width={Number.POSITIVE_INFINITY}
         onPressed={() => cubit.register()}
+        submitsForm
         testID="register-button"
       />
     </AuthFormPage>

@@ -148,6 +148,37 @@ describe('LoginView', () => {
     },
   );
 
+  it('Enter in the password field logs in as the button does: busy, and sent once however often it is pressed', async () => {
+    const made = loginSetup();
+    made.login.hold();
+    const { context } = await drawLogin(made, 'en');
+    const phone = screen.getByTestId('login-phone');
+    const password = screen.getByTestId('login-password');
+    // The phone's key moves on to the password; the password's key says "go" and sends the form.
+    expect([phone.props.returnKeyType, password.props.returnKeyType]).toEqual(['next', 'go']);
+    fireEvent.changeText(phone, '01012345678');
+    fireEvent.changeText(password, 'secret12');
+    fireEvent(password, 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('default-button-busy')).toBeTruthy();
+    fireEvent(password, 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(made.login.calls).toHaveLength(1);
+    made.login.answer(0, success(TOKEN));
+    await settle();
+    expect(context.ops).toEqual(['pop']);
+  });
+
+  it('Enter with an empty phone shows its message and sends nothing, as the button would', async () => {
+    const made = loginSetup();
+    await drawLogin(made, 'en');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret12');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle();
+    expect(screen.getByText('Invalid Phone Number')).toBeTruthy();
+    expect(made.login.calls).toEqual([]);
+  });
+
   it('names the customer when the root already holds the profile', async () => {
     const made = loginSetup();
     made.user = makeUserCubit(PROFILE);
@@ -250,6 +281,26 @@ describe('RegisterView', () => {
       expect(made.attach.attached).toEqual([TOKEN]);
     },
   );
+
+  it('each field moves on to the next, and Enter in the password registers as the button does', async () => {
+    const made = registerSetup();
+    made.register.succeedWith(TOKEN);
+    const { context } = await drawRegister(made, 'en');
+    const keys = ['register-first-name', 'register-last-name', 'register-email', 'register-phone', 'register-password'].map(
+      (testID) => screen.getByTestId(testID).props.returnKeyType,
+    );
+    expect(keys).toEqual(['next', 'next', 'next', 'next', 'go']);
+    const focusPhone = jest.spyOn(made.cubit.phoneFocusNode, 'requestFocus');
+    const focusPassword = jest.spyOn(made.cubit.passwordFocusNode, 'requestFocus');
+    fireEvent(screen.getByTestId('register-email'), 'submitEditing');
+    fireEvent(screen.getByTestId('register-phone'), 'submitEditing');
+    expect([focusPhone.mock.calls.length, focusPassword.mock.calls.length]).toEqual([1, 1]);
+    fillForm();
+    fireEvent(screen.getByTestId('register-password'), 'submitEditing');
+    await settle();
+    expect(made.register.calls).toHaveLength(1);
+    expect(context.calls).toEqual([{ op: 'go', path: '/LAYOUT', extra: undefined }]);
+  });
 
   it('a refusal shows the service message and keeps the form', async () => {
     const made = registerSetup();

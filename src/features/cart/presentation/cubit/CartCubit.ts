@@ -147,13 +147,25 @@ export class CartCubit extends Cubit<CartState> {
     return customer !== null && lastOrder.owner === customer ? lastOrder : null;
   }
 
-  /** Deletes a line: every row it stands for. */
-  async deleteItemInCart(id: number): Promise<void> {
+  /**
+   * Deletes a line: every row it stands for. Answers the rows as they were stored, for `restoreRows` to
+   * put back (none when the line was already gone).
+   */
+  async deleteItemInCart(id: number): Promise<CartRow[]> {
     this.publish({ status: StateStatus.loading });
-    const ids = this.rowIds.get(id) ?? [id];
     // One statement, so a re-read started right after sees the whole line gone.
-    await (ids.length > 1 ? this.localDataBase.deleteRows(ids) : this.localDataBase.deleteData(id));
+    const taken = await this.localDataBase.takeRows(this.rowIds.get(id) ?? [id]);
     this.publish({ status: StateStatus.success });
+    return taken;
+  }
+
+  /**
+   * Undoes a delete: the very rows it took come back (their product, name, stored price, unit, quantity
+   * and picture), never the product again at today's price; then the cart is read again.
+   */
+  async restoreRows(rows: readonly CartRow[]): Promise<void> {
+    await this.localDataBase.restoreRows(rows);
+    if (!this.isClosed) await this.readCart();
   }
 
   /**

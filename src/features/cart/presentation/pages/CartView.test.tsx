@@ -200,6 +200,34 @@ describe('CartView', () => {
     fireEvent.press(within(screen.getByTestId('cart-view')).getByTestId(`cart-row-${row.id}`));
     expect(context.calls).toEqual([{ op: 'push', path: '/HOME/CART/ITEMCARTDETAILS', extra: { productId: 4, size: '' } }]);
   });
+
+  it('the picture and the name open the same page, but only the name is a control: one stop per line', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await addRow('سلطة', '15', 1, 9);
+    const { context } = await openCart({ language: 'en' });
+    const rows = await new LocalDataBase().readData();
+    // Per line: the product by its name, one less, one more and the delete; nothing else.
+    expect(screen.getAllByRole('button', { name: /كفتة|سلطة/ }).map((node) => node.props.accessibilityLabel)).toEqual([
+      'كفتة',
+      'One less: كفتة',
+      'One more: كفتة',
+      'Remove from cart: كفتة',
+      'سلطة',
+      'One less: سلطة',
+      'One more: سلطة',
+      'Remove from cart: سلطة',
+    ]);
+    // Hidden from assistive technology (the queries skip it unless asked), still a target for a finger.
+    expect(screen.queryByTestId(`cart-row-picture-${rows[1].id}`)).toBeNull();
+    const picture = screen.getByTestId(`cart-row-picture-${rows[1].id}`, { includeHiddenElements: true });
+    expect(picture.props).toMatchObject({
+      accessible: false,
+      focusable: false,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    fireEvent.press(picture);
+    expect(context.calls).toEqual([{ op: 'push', path: '/HOME/CART/ITEMCARTDETAILS', extra: { productId: 9, size: '' } }]);
+  });
 });
 
 describe('ItemCartDetailsScreen', () => {
@@ -300,7 +328,7 @@ describe('CartView, the editable cart', () => {
   });
 
   it.each([
-    ['a delete', 'deleteData', (name: string) => `Remove from cart: ${name}`],
+    ['a delete', 'takeRows', (name: string) => `Remove from cart: ${name}`],
     ['a step', 'updateQuantity', (name: string) => `One more: ${name}`],
   ] as const)('%s the device refuses is told, and the cart shows what it holds', async (_case, method, button) => {
     await addRow('كفتة', '50', 2, 4);
@@ -473,5 +501,107 @@ describe('CartView after an order', () => {
       await flush(20);
     });
     expect(screen.queryByTestId('cart-ordered')).toBeNull();
+  });
+});
+
+describe('CartView, taking a delete back', () => {
+  afterEach(() => {
+    productPrices.clear();
+    jest.useRealTimers();
+  });
+
+  /** Two rows of one product and unit (one line), added at 45 a piece, and another line. */
+  async function cartWithPriceChange() {
+    const db = new LocalDataBase();
+    const row = {
+      productId: 9,
+      name: 'فول',
+      price: '45',
+      image: 'https://shop.example/9.png',
+      size: '',
+      restaurantId: 1,
+      notes: 'notes',
+    };
+    await db.insertData({ ...row, quantity: 2, saleType: PARTIAL_SALE });
+    await db.insertData({ ...row, quantity: 1, saleType: PARTIAL_SALE });
+    await addRow('كفتة', '50', 1, 4);
+    // The shop charges 50 for it now.
+    productPrices.remember([MealModel.fromJson({ id: 9, name: 'فول', price: 50, whole_sale_price: 500 })]);
+    return db.readData();
+  }
+
+  const press = async (name: string | RegExp) => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await flush(20);
+    });
+  };
+
+  it.each([
+    ['en', 'Remove from cart: فول', 'Removed from the cart: فول', 'Undo', 'Quantity : 3'],
+    ['ar', 'حذف من السلة: فول', 'تم الحذف من السلة: فول', 'تراجع', 'الكمية : 3'],
+  ] as const)(
+    'in %s, "Undo" puts back the very rows deleted, at the price they were added at',
+    async (language, remove, removed, undo, quantity) => {
+      const before = await cartWithPriceChange();
+      await openCart({ language });
+      await press(remove);
+      expect(screen.queryByText(quantity)).toBeNull();
+      expect(messageBars.current?.text).toBe(removed);
+      expect(messageBars.current?.action?.label).toBe(undo);
+      await act(async () => {
+        messageBars.runAction(messageBars.current?.id ?? 0);
+        await flush(30);
+      });
+      // Each row as it was stored: its id (its place in the list), stored price, unit, quantity and picture.
+      expect(await new LocalDataBase().readData()).toEqual(before);
+      expect(screen.getByText(quantity)).toBeTruthy();
+      expect(screen.getAllByTestId('line-total')[0].props.children).toBe(language === 'en' ? '150 L.E' : '150 ج.م');
+      expect(screen.getByTestId('line-total-before')).toHaveTextContent(language === 'en' ? '135 L.E' : '135 ج.م');
+      expect(messageBars.current).toBeNull();
+    },
+  );
+
+  it('the last line deleted and taken back: the list comes back in place of the empty cart', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    const before = await new LocalDataBase().readData();
+    await openCart({ language: 'en' });
+    await press('Remove from cart: كفتة');
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    await act(async () => {
+      messageBars.runAction(messageBars.current?.id ?? 0);
+      await flush(30);
+    });
+    expect(screen.getByText('Quantity : 2')).toBeTruthy();
+    expect(await new LocalDataBase().readData()).toEqual(before);
+  });
+
+  it('the bar goes after a few seconds, and stays while the customer is on its button', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    await openCart({ language: 'en' });
+    jest.useFakeTimers();
+    await press('Remove from cart: كفتة');
+    const bar = messageBars.current;
+    expect(bar?.durationMs).toBeGreaterThanOrEqual(5000);
+    messageBars.hold(bar?.id ?? 0);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(messageBars.current?.id).toBe(bar?.id);
+    messageBars.resume(bar?.id ?? 0);
+    act(() => jest.advanceTimersByTime(bar?.durationMs ?? 0));
+    expect(messageBars.current).toBeNull();
+    expect(await new LocalDataBase().readData()).toEqual([]);
+  });
+
+  it('a put-back the device refuses is told, and the cart shows what it holds', async () => {
+    await addRow('كفتة', '50', 2, 4);
+    const { cubit } = await openCart({ language: 'en' });
+    await press('Remove from cart: كفتة');
+    jest.spyOn(cubit.localDataBase, 'restoreRows').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      messageBars.runAction(messageBars.current?.id ?? 0);
+      await flush(30);
+    });
+    expect(messageBars.current?.text).toBe('The cart could not be changed. Please try again');
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
   });
 });

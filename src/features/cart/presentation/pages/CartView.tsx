@@ -15,6 +15,7 @@ import { TextAppButton } from '@/common/controls/TextAppButton';
 import type { CartRow, LastOrder } from '@/core/api/LocalDataBase';
 import { StateStatus } from '@/core/enums/StateStatus';
 import { getFailureMessage } from '@/core/error/getFailureMessage';
+import { showActionMessage } from '@/core/messages/showActionMessage';
 import { showErrorMessage } from '@/core/messages/showErrorMessage';
 import { useCubitListener, useCubitState, useOnOpen } from '@/core/state/useCubit';
 import { parseWholeNumber } from '@/core/utils/asciiDigits';
@@ -107,8 +108,15 @@ function CartViewBody() {
     showErrorMessage(null, t('cartChangeFailed'));
     readCart();
   };
+  // A delete can be taken back for a few seconds: "Undo" puts back the rows it took, as they were.
   const remove = (row: CartRow) => {
-    cubit.deleteItemInCart(row.id).catch(changeFailed);
+    cubit.deleteItemInCart(row.id).then((taken) => {
+      if (taken.length === 0) return;
+      showActionMessage(t('cartLineRemoved', { name: row.name ?? '' }), {
+        label: t('undo'),
+        onPress: () => void cubit.restoreRows(taken).catch(changeFailed),
+      });
+    }, changeFailed);
     readCart();
   };
   const step = (row: CartRow, by: number) => {

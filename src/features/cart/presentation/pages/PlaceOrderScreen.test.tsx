@@ -231,8 +231,33 @@ describe('PlaceOrderScreen for a guest', () => {
     },
   );
 
+  it('Enter in the last field does what "Place order" does: tells what is missing, else sends once', async () => {
+    const { placeOrder: sent, context } = await open({ guest: true });
+    const apartment = screen.getByTestId('guest-apartment');
+    expect(apartment.props.returnKeyType).toBe('go');
+    // Only the last field sends: Enter in the one before it moves on.
+    expect(screen.getByTestId('guest-floor').props.returnKeyType).toBe('next');
+    fillGuestForm();
+    await act(async () => {
+      fireEvent(apartment, 'submitEditing');
+      await settle();
+    });
+    expect(sent.calls).toHaveLength(0);
+    expect(messageBars.current?.text).toBe('رجاء اختيار المنطقة');
+    await chooseZone(1);
+    await act(async () => {
+      // A held key repeats: the order still goes once.
+      fireEvent(screen.getByTestId('guest-apartment'), 'submitEditing');
+      fireEvent(screen.getByTestId('guest-apartment'), 'submitEditing');
+      await settle();
+    });
+    expect(sent.calls).toHaveLength(1);
+    expect(sent.calls[0].toJson()).toMatchObject({ guest_id: 77, address: { road: 5, zone_id: 1 } });
+    expect(context.calls.filter((call) => call.op === 'push' && call.path === AppPaths.orderPlaced)).toHaveLength(1);
+  });
+
   it('a second press while the order travels sends nothing more', async () => {
-    const { placeOrder: sent } = await open({ guest: true });
+    const { context, placeOrder: sent } = await open({ guest: true });
     fillGuestForm();
     await chooseZone(1);
     sent.hold();
@@ -245,6 +270,12 @@ describe('PlaceOrderScreen for a guest', () => {
     expect(sent.calls).toHaveLength(1);
     expect(screen.getByTestId('checkout-loading')).toBeTruthy();
     expect(screen.queryByTestId('place-order-button')).toBeNull();
+    // Both presses hear that the one order went through: its page opens once.
+    await act(async () => {
+      sent.answer(0, { ok: true, value: answer });
+      await flush(30);
+    });
+    expect(context.calls.filter((call) => call.op === 'push' && call.path === AppPaths.orderPlaced)).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
@@ -25,6 +25,7 @@ import { type Translate, useLayoutDirection, useT } from '@/res/style/i18n';
 import { useAppTheme } from '@/res/style/ThemeProvider';
 import type { OrderPlaceExtra } from '@/routes/RouteExtras';
 import { AppPaths } from '@/routes/routeTable';
+import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
 import type { ZoneEntity } from '@/features/cart/domain/entities/ZoneEntity';
 import type { AddressEntity } from '@/features/settings/domain/entities/AddressEntity';
 import { openOrderPlaced } from '@/features/settings/presentation/widgets/openOrderPlaced';
@@ -80,6 +81,8 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const t = useT();
   const theme = useAppTheme();
   const [paymentChoice, setPaymentChoice] = useState(MASTER_CARD);
+  // The order whose placed page was opened.
+  const opened = useRef<PlaceOrderEntity | null>(null);
   // The repeated-order question on screen, with the order it holds back.
   const [repeat, setRepeat] = useState<{ minutes: number; go: () => Promise<boolean> } | null>(null);
   const isGuest = AppGlobals.isGuest;
@@ -114,8 +117,10 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
   const send = async (go: () => Promise<boolean>) => {
     const placed = await go();
     if (!placed && cubit.state.failure) showErrorMessage(null, getFailureMessage(cubit.state.failure));
-    if (placed) {
-      const answer = cubit.state.placeOrder;
+    const answer = cubit.state.placeOrder;
+    // Two quick presses wait for the same order: its page opens once.
+    if (placed && answer !== opened.current) {
+      opened.current = answer;
       openOrderPlaced(context, { answer, rows: extra.items, amount, orderType: extra.orderType, guest: isGuest });
     }
   };
@@ -178,7 +183,13 @@ function PlaceOrderScreenBody({ extra }: { extra: OrderPlaceExtra }) {
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <ReadableWidth testID="checkout-column" style={styles.content}>
           {isGuest ? (
-            <GuestForm cubit={cubit} context={context} zones={state.zones ?? []} selectedZone={state.selectedZone} />
+            <GuestForm
+              cubit={cubit}
+              context={context}
+              zones={state.zones ?? []}
+              selectedZone={state.selectedZone}
+              onSubmit={placeOrder}
+            />
           ) : (
             delivery && (
               <DeliveryAddress
@@ -291,9 +302,11 @@ interface GuestFormProps {
   context: ScreenContext;
   zones: readonly ZoneEntity[];
   selectedZone: number | null;
+  /** Enter in the last field: what "Place order" does. */
+  onSubmit: () => Promise<void>;
 }
 
-function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
+function GuestForm({ cubit, context, zones, selectedZone, onSubmit }: GuestFormProps) {
   const t = useT();
   const theme = useAppTheme();
   const chosen = zones.find((zone) => zone.id === selectedZone);
@@ -309,7 +322,7 @@ function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
       />
     ));
   return (
-    <Form formKey={cubit.checkoutFormKey}>
+    <Form formKey={cubit.checkoutFormKey} onSubmit={onSubmit}>
       <View testID="guest-form" style={styles.form}>
         <FirstNameTextFormField
           testID="guest-first-name"
@@ -367,6 +380,7 @@ function GuestForm({ cubit, context, zones, selectedZone }: GuestFormProps) {
               controller={cubit.apartmentController}
               focusNode={cubit.apartmentFocusNode}
               hint={t('Apartment no.')}
+              submitsForm
             />
           </View>
         </View>

@@ -36,24 +36,37 @@ export function CartLine({ row, unit, onOpen, onStep, onRemove }: CartLineProps)
   const color = theme.textTheme.bodySmall.color;
   const name = row.name ?? '';
   const atOne = (row.quantity ?? 1) <= 1;
-  // The stepper sits beside the product's own touch targets, never inside one.
+  // The stepper sits beside the product's own touch targets, never inside one. The picture and the name
+  // open the same page, so only the name is a keyboard stop and a control a screen reader names; the
+  // picture is a larger target for a finger or a pointer.
   return (
-    <CardDetailsProduct>
+    <CardDetailsProduct testID={`cart-line-${row.id}`}>
       <View style={styles.row}>
         <Pressable
-          testID={`cart-row-${row.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={name}
+          testID={`cart-row-picture-${row.id}`}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
           style={styles.pictureShare}
           onPress={onOpen}
         >
           <CachedImage imageUrl={row.image ?? ''} width={80} height={80} />
         </Pressable>
         <View style={styles.textShare}>
-          <Pressable testID={`cart-row-name-${row.id}`} accessibilityRole="button" onPress={onOpen} style={styles.nameTarget}>
+          <Pressable
+            testID={`cart-row-${row.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={onOpen}
+            style={styles.nameTarget}
+          >
             <Label name={name} style={{ ...styles.bold14, color, textAlign }} />
-            {unit !== '' && <Label testID="line-unit" name={unit} style={{ ...styles.regular12, color, textAlign }} />}
           </Pressable>
+          {/* Beside the name, not inside it: the line's one control says just what it reads. */}
+          {unit !== '' && <Label testID="line-unit" name={unit} style={{ ...styles.regular12, color, textAlign }} />}
           <View style={styles.stepper}>
             <Pressable
               testID={`line-minus-${row.id}`}

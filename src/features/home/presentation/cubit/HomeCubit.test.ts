@@ -110,6 +110,24 @@ describe('HomeCubit.getMeals', () => {
     expect(cubit.state.products).toEqual([]);
     expect(cubit.state.selectedCategory).toBe(7);
     expect(cubit.state.failure).toEqual(new ServerFailure('down'));
+    // The category chosen is held apart from the one last shown: the strip marks it, a retry asks for it.
+    expect(cubit.state.chosenCategory).toBe(8);
+  });
+
+  it('holds the category chosen from the moment it is asked for; the latest tap is the one held', async () => {
+    const { cubit, meals, states } = setup();
+    meals.hold().hold();
+    const first = cubit.getMeals(new MealSearchParams({ categoryId: 7 }));
+    const second = cubit.getMeals(new MealSearchParams({ categoryId: 8 }));
+    expect(states.map((s) => s.chosenCategory)).toEqual([7, 8]);
+    meals.answer(1, success([meal(80)]));
+    await second;
+    meals.answer(0, success([meal(70)]));
+    await first;
+    expect(cubit.state.chosenCategory).toBe(8);
+    meals.succeedWith([meal(5)]);
+    await cubit.getMeals(new MealSearchParams({ key: 'pizza' }));
+    expect(cubit.state.chosenCategory).toBe(8);
   });
 
   it('a text search keeps the selected category', async () => {
@@ -215,6 +233,23 @@ describe('HomeCubit after a language switch', () => {
     expect(meals.calls.map((p) => p.categoryId)).toEqual([7, 8, 8]);
     expect(cubit.state.categories?.map((c) => c.name)).toEqual(['Drinks', 'Rice']);
     expect(cubit.state.products?.map((p) => p.name)).toEqual(['Basmati']);
+    expect(cubit.state.selectedCategory).toBe(8);
+  });
+
+  it('after a language switch asks again for the category chosen, even when its products had failed', async () => {
+    const { cubit, categories, meals } = setup();
+    categories.succeedWith([category(7), category(8)]);
+    meals
+      .succeedWith([meal(1)])
+      .failWith(new ServerFailure('down'))
+      .succeedWith([meal(3)]);
+    await cubit.getCategories();
+    await flush();
+    await cubit.getMeals(new MealSearchParams({ categoryId: 8 }));
+    categories.succeedWith([category(7), category(8)]);
+    changeLanguage('en');
+    await flush(20);
+    expect(meals.calls.map((p) => p.categoryId)).toEqual([7, 8, 8]);
     expect(cubit.state.selectedCategory).toBe(8);
   });
 

@@ -45,9 +45,9 @@ export class HomeCubit extends Cubit<HomeState> {
     super.close();
   }
 
-  /** The categories again, then the products of the category shown (the first when it is gone). */
+  /** The categories again, then the products of the category chosen (the first when it is gone). */
   private async reloadMenu(): Promise<void> {
-    const shown = this.state.selectedCategory;
+    const shown = this.state.chosenCategory ?? this.state.selectedCategory;
     const result = await this.getCategoriesUsecase.call(NoParams.instance);
     if (this.isClosed) return;
     if (!result.ok) {
@@ -77,7 +77,8 @@ export class HomeCubit extends Cubit<HomeState> {
 
   async getMeals(params: MealSearchParams): Promise<void> {
     const load = ++this.latestMealsLoad;
-    this.emit(this.state.copyWith({ status: StateStatus.loading, products: [] }));
+    // The strip marks the category asked for at once, and keeps it marked if its products fail to come.
+    this.emit(this.state.copyWith({ status: StateStatus.loading, products: [], chosenCategory: params.categoryId }));
     const askedIn = currentLanguage();
     const result = await this.getMealsUsecase.call(params);
     // A newer tap or search has started since: its answer is the one to show.

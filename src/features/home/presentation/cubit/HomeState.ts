@@ -10,6 +10,7 @@ export interface HomeStateFields {
   readonly selectedOption?: string | null;
   readonly categories?: readonly CategoryEntity[] | null;
   readonly selectedCategory?: number | null;
+  readonly chosenCategory?: number | null;
   readonly products?: readonly MealEntity[] | null;
   readonly index?: number | null;
 }
@@ -22,6 +23,11 @@ export class HomeState {
   readonly selectedOption: string;
   readonly categories: readonly CategoryEntity[] | null;
   readonly selectedCategory: number | null;
+  /**
+   * The category whose products were asked for last, from the moment it is asked: the strip marks it
+   * while they load and after a failure, when `selectedCategory` still names the one shown before.
+   */
+  readonly chosenCategory: number | null;
   readonly products: readonly MealEntity[] | null;
   readonly index: number | null;
 
@@ -31,6 +37,7 @@ export class HomeState {
     this.selectedOption = fields.selectedOption ?? PARTIAL_SALE;
     this.categories = fields.categories ?? null;
     this.selectedCategory = fields.selectedCategory ?? null;
+    this.chosenCategory = fields.chosenCategory ?? null;
     this.products = fields.products ?? null;
     this.index = fields.index ?? null;
   }
@@ -43,6 +50,7 @@ export class HomeState {
       selectedOption: changes.selectedOption ?? this.selectedOption,
       categories: changes.categories ?? this.categories,
       selectedCategory: changes.selectedCategory ?? this.selectedCategory,
+      chosenCategory: changes.chosenCategory ?? this.chosenCategory,
       products: changes.products ?? this.products,
       index: changes.index ?? this.index,
     });

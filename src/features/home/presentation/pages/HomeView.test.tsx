@@ -189,7 +189,7 @@ describe('HomeView', () => {
     expect(tiles()).toHaveLength(2);
   });
 
-  it('a retry after a failed category tap asks for that category again', async () => {
+  it('a failed category tap marks the tab chosen, shows the error under it, and its retry asks for it again', async () => {
     const { cubit, getCategories, getMeals } = setup();
     getCategories.succeedWith(categories);
     getMeals.succeedWith(products).failWith(new ServerFailure('down')).succeedWith([products[1]]);
@@ -202,6 +202,12 @@ describe('HomeView', () => {
       fireEvent.press(screen.getByRole('tab', { name: 'مشروبات' }));
       await flush();
     });
+    // The underline is on the tab chosen, not left on the one shown before; the error shows under it.
+    expect(screen.getByRole('tab', { name: 'مشروبات' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'بقالة' })).not.toBeSelected();
+    expect(screen.getByTestId('category-bar-4')).toHaveStyle({ backgroundColor: '#FD5000' });
+    expect(screen.getByTestId('category-bar-3')).not.toHaveStyle({ backgroundColor: '#FD5000' });
+    expect(screen.getByRole('alert')).toHaveTextContent('down');
     await act(async () => {
       fireEvent.press(screen.getByTestId('home-retry'));
       await flush();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -72,18 +72,13 @@ export function HomeView() {
     },
     [router],
   );
-  // The category last tapped: a failed load keeps the strip on the one shown before, but a retry asks for this one.
-  const asked = useRef<number | null>(null);
-  const pickCategory = useCallback(
-    (id: number) => {
-      asked.current = id;
-      void cubit.getMeals(new MealSearchParams({ categoryId: id }));
-    },
-    [cubit],
-  );
-  // Without categories the whole page loads again; with them, the products of the category in view.
+  const pickCategory = useCallback((id: number) => void cubit.getMeals(new MealSearchParams({ categoryId: id })), [cubit]);
+  // The tab the customer chose is the one marked, also while its products load and after they failed;
+  // the error and its retry show under it, and the retry asks for that category again.
+  const marked = state.chosenCategory ?? state.selectedCategory;
+  // Without categories the whole page loads again; with them, the products of the chosen category.
   const retry = () => {
-    const categoryId = asked.current ?? state.selectedCategory ?? state.categories?.[0]?.id ?? null;
+    const categoryId = marked ?? state.categories?.[0]?.id ?? null;
     if (categoryId !== null) void cubit.getMeals(new MealSearchParams({ categoryId }));
     else void cubit.getCategories();
   };
@@ -127,7 +122,7 @@ export function HomeView() {
           {categories.map((category, index) => (
             <View key={category.id} style={styles.stripItem}>
               {index > 0 && <Sizer />}
-              <HomeCategoryCard category={category} isSelected={category.id === state.selectedCategory} onTap={pickCategory} />
+              <HomeCategoryCard category={category} isSelected={category.id === marked} onTap={pickCategory} />
             </View>
           ))}
         </ScrollView>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { AppGlobals, WHOLE_SALE } from '@/common/constant/AppGlobals';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
 import { ServerFailure } from '@/core/error/Failure';
@@ -10,7 +11,7 @@ import type { FakeScreenContext } from '@/testing/FakeScreenContext';
 import { englishEntriesShown, renderScreen } from '@/testing/renderScreen';
 import { flush, ScriptedUseCase } from '@/testing/ScriptedUseCase';
 import { ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
-import { ItemDetailsView } from './ItemDetailsView';
+import { ItemDetailsView, pictureHeight } from './ItemDetailsView';
 
 const PRODUCT_UNAVAILABLE = 'المنتج غير متاح حاليا, سيتم توفيره في اقرب وقت!';
 const CONTINUE_SHOPPING = 'استكمال التسوق';
@@ -68,6 +69,23 @@ describe('ItemDetailsView', () => {
     expect(screen.getByTestId('details-other-price')).toHaveTextContent('240 ج.م');
     expect(screen.getByText('4.5')).toBeTruthy();
     expect(englishEntriesShown(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  it('shows the whole picture, contained in a box as wide as the page (at most the readable width)', async () => {
+    await open(MealModel.fromJson({ ...riceJson, image: 'https://shop.example/p/12.jpg' }));
+    const picture = screen.getByTestId('details-picture');
+    expect(picture.props.contentFit).toBe('contain');
+    expect(picture.props.placeholderContentFit).toBe('contain');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: pictureHeight(750) });
+  });
+
+  it.each([
+    [390, 293],
+    [720, 360],
+    [1440, 360],
+    [320, 240],
+  ])('a page %d wide gives the picture a box %d high', (width, height) => {
+    expect(pictureHeight(width)).toBe(height);
   });
 
   it('in wholesale shows the wholesale price first and the retail price as the other', async () => {

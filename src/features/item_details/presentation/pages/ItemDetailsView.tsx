@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useCubit } from '@/common/providers/CubitProvider';
 import { useScreenContext } from '@/common/providers/ScreenContextProvider';
 import { PARTIAL_SALE } from '@/common/constant/AppGlobals';
@@ -10,7 +10,7 @@ import { CustomAppBar } from '@/common/controls/CustomAppBar';
 import { DefaultButton } from '@/common/controls/DefaultButton';
 import { ratingText } from '@/common/controls/moneyText';
 import { PageProgress } from '@/common/controls/PageStates';
-import { ReadableWidth } from '@/common/controls/ReadableWidth';
+import { READABLE_WIDTH, ReadableWidth } from '@/common/controls/ReadableWidth';
 import { Sizer } from '@/common/controls/Sizer';
 import { TextAppButton } from '@/common/controls/TextAppButton';
 import { StateStatus } from '@/core/enums/StateStatus';
@@ -25,6 +25,14 @@ import { packOf } from '@/features/item_details/domain/prices/ProductPrices';
 import { cartPriceText, ItemDetailsCubit } from '../cubit/ItemDetailsCubit';
 import { CartSheet } from '../widgets/CartSheet';
 import { packText } from '../widgets/packText';
+
+/**
+ * The height of the product picture's box on a page this wide: three quarters of the box's width (the
+ * page's, at most the readable width), at most 360, so the lines below stay in view on a desktop.
+ */
+export function pictureHeight(pageWidth: number): number {
+  return Math.round(Math.min(Math.min(pageWidth, READABLE_WIDTH) * 0.75, 360));
+}
 
 /** One product: its picture, prices and rating, a quantity and "Add To Cart". */
 export function ItemDetailsView({ extra }: { extra: number }) {
@@ -44,6 +52,7 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
   const theme = useAppTheme();
   const textAlign = absoluteTextAlign(useLayoutDirection());
   const saleType = useSaleType();
+  const { width: pageWidth } = useWindowDimensions();
   useOnOpen(() => void cubit.getProduct(extra));
 
   if (state.status === StateStatus.error) {
@@ -101,7 +110,17 @@ function ItemDetailsViewBody({ extra }: { extra: number }) {
       <CustomAppBar showBackButton />
       <ScrollView style={styles.page}>
         <ReadableWidth>
-          <CachedImage imageUrl={product.image ?? ''} width="100%" height={200} borderRadius={0} />
+          {/* The whole picture, whatever its shape: a shop's pictures are rarely as wide as a page. */}
+          <View style={{ backgroundColor: theme.cardColor }}>
+            <CachedImage
+              testID="details-picture"
+              imageUrl={product.image ?? ''}
+              width="100%"
+              height={pictureHeight(pageWidth)}
+              borderRadius={0}
+              contentFit="contain"
+            />
+          </View>
           <View style={styles.block}>
             <View style={styles.row}>
               <Text style={[styles.name, { color }]}>{product.name ?? ''}</Text>

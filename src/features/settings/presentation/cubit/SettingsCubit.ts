@@ -1,4 +1,4 @@
-import { LocalDataBase, type ThemeChoice } from '@/core/api/LocalDataBase';
+import { type GuestOrder, LocalDataBase, type ThemeChoice } from '@/core/api/LocalDataBase';
 import { FocusNode } from '@/core/forms/FocusNode';
 import { TextEditingController } from '@/core/forms/TextEditingController';
 import { createReverseGeocoder } from '@/core/platform/geocoder/createReverseGeocoder';
@@ -304,12 +304,12 @@ export class SettingsCubit extends Cubit<SettingsState> {
     return this.again.call(full, ask, AppGlobals.saleType);
   }
 
-  /** The numbers of the orders a guest placed from this device, newest first; none when they cannot be read. */
-  async guestOrderNumbers(): Promise<number[]> {
+  /** The orders a guest placed from this device, newest first; none when they cannot be read. */
+  async guestOrders(): Promise<GuestOrder[]> {
     try {
-      return await this.localDataBase.readGuestOrderNumbers();
+      return await this.localDataBase.readGuestOrders();
     } catch (error) {
-      debugLog('Reading the guest order numbers failed:', error);
+      debugLog('Reading the guest orders failed:', error);
       return [];
     }
   }

@@ -1,7 +1,7 @@
 /**
  * The settings tab. The language and theme rows are there for everyone; who the customer is decides the
  * rest, read at every draw: signed in (the REST client holds tokens) gives the account rows, a guest only
- * "Logout", anyone else the login prompt.
+ * "Logout", anyone else the login prompt. The orders placed here as a guest are listed to anyone not signed in.
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -68,6 +68,8 @@ export function SettingsView() {
         <CustomAppBar showBackButton />
         <ScrollView contentContainerStyle={styles.signedOut}>
           <ReadableWidth style={styles.rows}>
+            {/* Orders placed as a guest stay reachable after a reload, before "Browse as guest" again. */}
+            <GuestRecentOrders cubit={cubit} />
             <PreferenceRows cubit={cubit} context={context} />
           </ReadableWidth>
           <View style={styles.prompt}>

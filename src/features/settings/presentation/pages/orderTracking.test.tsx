@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { LocalDataBase } from '@/core/api/LocalDataBase';
@@ -18,6 +18,7 @@ import { sl } from '@/service_locator/ServiceRegistry';
 import type { OrderPlacedExtra } from '@/routes/RouteExtras';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import { FakeVisibility } from '../cubit/settingsCubitFixture';
+import { placedAtText } from '../widgets/GuestRecentOrders';
 import { OrderNewsBar, orderNewsText } from '../widgets/OrderStatusWatch';
 import { ListOfOrdersScreen } from './ListOfOrdersScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -113,9 +114,12 @@ describe('order details: the timeline, kept fresh', () => {
     ],
   ] as const)('in %s moves on without a spinner, and stops asking once the page closes', async (language, before, after) => {
     const made = signedInCubit();
+    const later = details('picked_up', { confirmed: at(1), processing: at(2), handover: at(3), picked_up: at(4) });
+    // The first refresh waits for the test's answer, so a slow machine cannot skip the first look.
     made.u.orderDetails
       .succeedWith(detailsValue('processing', { confirmed: at(1), processing: at(2) }))
-      .always(details('picked_up', { confirmed: at(1), processing: at(2), handover: at(3), picked_up: at(4) }));
+      .hold()
+      .always(later);
     const view = await drawScreen(<OrderDetailsScreen extra={7} />, {
       language,
       provide: [{ type: SettingsCubit, cubit: made.cubit }],
@@ -129,7 +133,9 @@ describe('order details: the timeline, kept fresh', () => {
     expect(screen.getByTestId('timeline-step-current').props.accessibilityLabel).toContain(
       language === 'en' ? 'Processing' : 'يطهي',
     );
-    await wait(60);
+    for (let i = 0; i < 100 && made.u.orderDetails.calls.length < 2; i++) await wait(10);
+    made.u.orderDetails.answer(0, later);
+    await wait(10);
     expect(screen.queryByTestId('order-loading')).toBeNull();
     expect(steps().map((n: Node) => plain(n.props.accessibilityLabel))).toEqual(after);
     const asked = made.u.orderDetails.calls.length;
@@ -412,37 +418,117 @@ describe("a guest's recent orders on the settings page", () => {
     AppGlobals.isGuest = false;
   });
 
+  const placedAt = new Date(2026, 11, 20, 14, 7).getTime();
+  const kept = (orderId: number, total = 155) => ({
+    lines: [
+      { name: 'Koshary', quantity: 2, price: '50' },
+      { name: 'Molokhia', quantity: 1, price: '15' },
+    ],
+    total,
+    orderType: 'delivery',
+    placedAt: placedAt + orderId,
+  });
+  const numbersShown = () =>
+    screen.getAllByTestId('guest-order-number').map((row) => {
+      const texts = within(row).getAllByText(/\d/);
+      return plain(String(texts[0].props.children));
+    });
+
   it.each([
     ['en', 'Your recent orders', ['Order no. 302', 'Order no. 301']],
     ['ar', 'طلباتك الأخيرة', ['رقم الطلب 302', 'رقم الطلب 301']],
-  ] as const)('lists the numbers kept on the device, newest first (%s)', async (language, title, numbers) => {
-    const db = new LocalDataBase();
-    await db.keepGuestOrderNumber(301);
-    await db.keepGuestOrderNumber(302);
-    await db.keepGuestOrderNumber(301);
-    await db.keepGuestOrderNumber(302);
+  ] as const)(
+    'lists the orders kept on the device, newest first, a second keeping moving one up (%s)',
+    async (language, title, numbers) => {
+      const db = new LocalDataBase();
+      for (const id of [301, 302, 301, 302]) await db.keepGuestOrder(id, kept(id));
+      AppGlobals.isGuest = true;
+      const made = makeSettingsCubit();
+      await drawScreen(<SettingsView />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(numbersShown()).toEqual(numbers);
+    },
+  );
+
+  it("a number opens that order's placed page with what the device kept of it", async () => {
+    await new LocalDataBase().keepGuestOrder(302, kept(302, 190));
     AppGlobals.isGuest = true;
     const made = makeSettingsCubit();
-    await drawScreen(<SettingsView />, { language, provide: [{ type: SettingsCubit, cubit: made.cubit }] });
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getAllByTestId('guest-order-number').map((row) => plain(String(row.children.at(-1)?.props?.children)))).toEqual(
-      numbers,
+    const { context } = await drawScreen(<SettingsView />, {
+      language: 'en',
+      provide: [{ type: SettingsCubit, cubit: made.cubit }],
+    });
+    const row = screen.getByRole('link', { name: /^Order no\. 302, placed / });
+    fireEvent.press(row);
+    expect(context.calls).toEqual([
+      {
+        op: 'push',
+        path: '/ORDERPLACED',
+        extra: { orderId: 302, lines: kept(302).lines, total: 190, orderType: 'delivery', guest: true },
+      },
+    ]);
+  });
+
+  it('after a reload (not signed in, not yet a guest again) the orders are still listed, beside the login prompt', async () => {
+    await new LocalDataBase().keepGuestOrder(301, kept(301));
+    const made = makeSettingsCubit();
+    await drawScreen(<SettingsView />, { language: 'en', provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect(screen.getByText('Please log in for a better experience')).toBeTruthy();
+    expect(screen.getByRole('link', { name: /^Order no\. 301, placed / })).toBeTruthy();
+  });
+
+  it('still reads the bare numbers older starts kept: shown, with no page to open', async () => {
+    await LocalDataBase.executeForTests(
+      "INSERT INTO settings (key, value) VALUES ('guest_order_numbers', '[205, 0, \"x\", 204]')",
     );
+    await new LocalDataBase().keepGuestOrder(301, kept(301));
+    AppGlobals.isGuest = true;
+    const made = makeSettingsCubit();
+    await drawScreen(<SettingsView />, { language: 'en', provide: [{ type: SettingsCubit, cubit: made.cubit }] });
+    expect(numbersShown()).toEqual(['Order no. 301', 'Order no. 205', 'Order no. 204']);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 
   it('shows nothing of the kind to a guest without orders, or to a signed-in customer', async () => {
-    await new LocalDataBase().keepGuestOrderNumber(301);
+    AppGlobals.isGuest = true;
+    const guest = makeSettingsCubit();
+    const first = await drawScreen(<SettingsView />, { language: 'en', provide: [{ type: SettingsCubit, cubit: guest.cubit }] });
+    expect(screen.queryByTestId('guest-recent-orders')).toBeNull();
+    first.unmount();
+    AppGlobals.isGuest = false;
+    await new LocalDataBase().keepGuestOrder(301, kept(301));
     const made = signedInCubit();
     await drawScreen(<SettingsView />, { language: 'en', provide: [{ type: SettingsCubit, cubit: made.cubit }] });
     expect(screen.queryByTestId('guest-recent-orders')).toBeNull();
   });
 
-  it('keeps at most the last ten', async () => {
+  it('keeps at most the last ten, and reads nothing from a row that is not a list', async () => {
     const db = new LocalDataBase();
-    for (let id = 1; id <= 12; id++) await db.keepGuestOrderNumber(id);
+    for (let id = 1; id <= 12; id++) await db.keepGuestOrder(id, kept(id));
     expect(await db.readGuestOrderNumbers()).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+    expect((await db.readGuestOrders())[0]).toEqual({ orderId: 12, order: kept(12) });
     await LocalDataBase.executeForTests("UPDATE settings SET value = 'not a list' WHERE key = 'guest_order_numbers'");
     expect(await db.readGuestOrderNumbers()).toEqual([]);
+  });
+
+  it.each([
+    ['a line without a name', { lines: [{ quantity: 1, price: '5' }] }],
+    ['a total that is text', { total: '155' }],
+    ['no time', { placedAt: null }],
+  ])('leaves out a kept order with %s, and keeps the others', async (_, broken) => {
+    const good = { orderId: 7, ...kept(7) };
+    const bad = { orderId: 8, ...kept(8), ...broken };
+    await LocalDataBase.executeForTests("INSERT INTO settings (key, value) VALUES ('guest_order_numbers', ?)", [
+      JSON.stringify([bad, good]),
+    ]);
+    expect(await new LocalDataBase().readGuestOrders()).toEqual([{ orderId: 7, order: kept(7) }]);
+  });
+
+  it.each([
+    [new Date(2026, 11, 20, 9, 5).getTime(), '09:05'],
+    [new Date(2026, 11, 19, 23, 59).getTime(), '2026-12-19 23:59'],
+  ])('writes the time of an order placed today as a clock time, else with its date', (at, text) => {
+    expect(placedAtText(at, new Date(2026, 11, 20, 18, 0).getTime())).toBe(text);
   });
 });
 

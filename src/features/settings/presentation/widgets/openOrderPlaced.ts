@@ -1,5 +1,4 @@
-import { LocalDataBase } from '@/core/api/LocalDataBase';
-import type { CartRow } from '@/core/api/LocalDataBase';
+import { type CartRow, type GuestOrder, LocalDataBase } from '@/core/api/LocalDataBase';
 import type { ScreenContext } from '@/core/ports/ScreenContext';
 import { debugLog } from '@/core/utils/log';
 import type { PlaceOrderEntity } from '@/features/cart/domain/entities/PlaceOrderEntity';
@@ -32,15 +31,25 @@ export function orderPlacedExtra(placed: PlacedOrder): OrderPlacedExtra | null {
   };
 }
 
+/** The order-placed page of a guest's order the device kept; null for a bare number kept by older starts. */
+export function guestOrderExtra({ orderId, order }: GuestOrder): OrderPlacedExtra | null {
+  if (order === null) return null;
+  return { orderId, lines: order.lines, total: order.total, orderType: order.orderType, guest: true };
+}
+
 /**
- * After the success alert: the page that says what was ordered, under which number. A guest's number is
- * kept on the device too, since a guest has no order list to find it in again.
+ * After the success alert: the page that says what was ordered, under which number. A guest's order is
+ * kept on the device too (its lines, total, type and time), since a guest has no order list to find it
+ * in again: the settings page opens this page of it from its number.
  */
 export function openOrderPlaced(context: ScreenContext, placed: PlacedOrder): void {
   const extra = orderPlacedExtra(placed);
   if (extra === null) return;
   if (extra.guest) {
-    new LocalDataBase().keepGuestOrderNumber(extra.orderId).catch((error) => debugLog('Keeping the order number failed:', error));
+    const { orderId, lines, total, orderType } = extra;
+    new LocalDataBase()
+      .keepGuestOrder(orderId, { lines, total, orderType, placedAt: Date.now() })
+      .catch((error: unknown) => debugLog('Keeping the order failed:', error));
   }
   context.router.push(AppPaths.orderPlaced, extra);
 }

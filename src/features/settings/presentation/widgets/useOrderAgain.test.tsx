@@ -137,7 +137,7 @@ describe('order again and the cart it goes into', () => {
     ]);
     expect(context.calls.at(-1)).toMatchObject({ op: 'push', path: '/HOME/CART' });
 
-    await new LocalDataBase().deleteRows([(await new LocalDataBase().readData())[1].id]);
+    await new LocalDataBase().takeRows([(await new LocalDataBase().readData())[1].id]);
     await press('again');
     await press(replace);
     expect(await cart()).toEqual([[4, '500', 2]]);
